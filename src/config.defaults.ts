@@ -1,0 +1,18 @@
+// Defaults of the app's settings. The mock server reads the same values, so a fresh
+// checkout talks to it without any configuration.
+export const SETTING_DEFAULTS = {
+  /** API base address: '' means the origin that served the app. */
+  apiBase: '',
+  /** Upload base address: '' means the origin that served the app. */
+  uploadBase: '',
+  /** Content host of the server-rendered web-view page. */
+  contentHost: '',
+  /** Outside customer-service chat address. */
+  serviceChatUrl: 'https://chat.kestrova.example/service',
+  /** Reply cipher key, 16 characters (AES-128). */
+  replyKey: 'kestrova2027demo',
+  /** Promotion channel id on the web. */
+  channelId: '',
+  /** '' = from the user agent; else android, ios or other. */
+  forcePlatform: '',
+} as const

@@ -1,0 +1,79 @@
+// Contracts of the device capabilities. Each has a web implementation and a fake for tests;
+// the native shell can supply its own behind the same interface.
+
+/** Key-value storage with JSON values. A missing key reads as '' (as the pages expect). */
+export interface StorageApi {
+  getStorageSync<T = unknown>(key: string): T | ''
+  setStorageSync(key: string, value: unknown): void
+  removeStorageSync(key: string): void
+  clearStorageSync(): void
+  /** Rejects when the key is missing. */
+  getStorage<T = unknown>(key: string): Promise<T>
+  setStorage(key: string, value: unknown): Promise<void>
+  removeStorage(key: string): Promise<void>
+}
+
+export type PlatformName = 'android' | 'ios' | 'other'
+
+export interface SafeArea { top: number; bottom: number; left: number; right: number; width: number; height: number }
+
+export interface SystemInfo {
+  platform: PlatformName
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  userAgent: string
+}
+
+export interface SystemApi {
+  getSystemInfoSync(): SystemInfo
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkApi {
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  /** Returns the function that removes the listener. */
+  onNetworkStatusChange(cb: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+export interface ClipboardApi {
+  setClipboardData(text: string): Promise<void>
+}
+
+export interface ToastOptions { title: string; icon?: 'none' | 'success'; duration?: number }
+export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalResult { confirm: boolean; cancel: boolean }
+
+export interface FeedbackApi {
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showLoading(o?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+  /** Resolves with the chosen index; rejects when cancelled. */
+  showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
+}
+
+export interface BrowserApi {
+  /** Opens http(s) addresses and allow-listed app schemes; returns false for anything else. */
+  openURL(url: string): boolean
+}
+
+export interface AppApi {
+  restart(): void
+  /** Stops the app: what a browser can do for "quit". */
+  quit(): void
+  closeSplashscreen(): void
+  fullScreen(): void
+}
+
+export interface ChannelApi {
+  /** Promotion channel id, synchronous like the native plugins. */
+  channelId(): string
+}
