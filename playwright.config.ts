@@ -32,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: `tsx mock/server.ts`,
-    env: { PORT: String(port), MOCK_TEST_CONTROL: '1' },
+    env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,
