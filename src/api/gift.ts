@@ -1,0 +1,4 @@
+// Gift claim.
+import { post } from './factory'
+
+export const getgift = post('/gift/getgift')

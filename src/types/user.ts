@@ -1,0 +1,121 @@
+// The session record, the agreement texts and the signed-in user's record, as far as the
+// client reads them. Other fields the server sends stay in the records untouched.
+import type { Coded, Switch } from './config'
+
+/**
+ * The `data` of a successful sign-in or registration reply, stored whole under the storage
+ * key `user`. A user is signed in exactly when `token` is non-empty.
+ */
+export interface StoredSession {
+  /** The session token, sent with every request while non-empty. */
+  token: string
+  /** The user's id, a number or digit text. */
+  user_id: number | string
+  /** The account name; the invitation link carries it as `invitation_account`. */
+  account: string
+  /** 1 when a code login has just created the account and the follow-up steps come next. */
+  is_register?: Coded<0 | 1>
+}
+
+/** The names of the seven agreement texts, by the agreement page's type number. */
+export const PROTOCOL_BY_TYPE = {
+  1: 'protocol',
+  2: 'privacy',
+  3: 'unsubscribe',
+  4: 'third_party_sdk',
+  5: 'disclaimer',
+  6: 'cash_out_specification',
+  7: 'purview',
+} as const
+
+/** The agreement page's type number, 1 to 7. */
+export type ProtocolType = keyof typeof PROTOCOL_BY_TYPE
+
+/** One agreement's name: `protocol` user agreement, `privacy` privacy policy, and so on. */
+export type ProtocolName = (typeof PROTOCOL_BY_TYPE)[ProtocolType]
+
+/**
+ * The `data` of the agreement reply: for each name a plain `<name>_title` and an HTML
+ * `<name>_content` (server HTML: sanitise before showing it).
+ */
+export type UserProtocol = {
+  [K in ProtocolName as `${K}_title`]: string
+} & {
+  [K in ProtocolName as `${K}_content`]: string
+}
+
+/** The delivery address of `UserInfo`. */
+export interface ReceiveAddress {
+  /** The receiver's name. */
+  address_name: string
+  /** The region's levels joined by "-". */
+  consignee_address: string
+  /** Street and house. */
+  address_detail: string
+}
+
+/** The `data` of the user-info reply; the store keeps the copy fetched at launch as `userInfoh`. */
+export interface UserInfo {
+  /** The user's id. */
+  user_id: number | string
+  /** Account name. */
+  account: string
+  /** Nickname. */
+  nickname: string
+  /** Picture address of the avatar. */
+  head_img: string
+  /** 0 male ("男"), any other value female ("女"). */
+  sex: number | string
+  /** How many more times the sex may be changed; 0 shows "您已使用完更改次数". */
+  sex_update_times: number | string
+  /** Birthday as year-month-day text, or empty. */
+  birthday: string
+  /** QQ number text, or empty (shown "未添加"). */
+  qq: string
+  /** The delivery address. */
+  receive_address: ReceiveAddress
+  /** Profile completeness in per cent. */
+  info_completion: number | string
+  /** Bound phone number, or empty. */
+  phone: string
+  /** Bound e-mail address, or empty. */
+  email: string
+  /** Real name from the identity check. */
+  real_name: string
+  /** Identity number; non-empty shows "已认证", empty "未认证". */
+  idcard: string
+  /** Non-empty and non-zero: a payment password is set ("已设置"); else "未设置". */
+  pay_password_status: number | string
+  /** 1: an account cancellation is pending; 0: none. */
+  is_unsubscribe: Switch
+  /** Seconds left of a pending account cancellation. */
+  unsubscribe_surplus_time: number | string
+  /** Automatic renewal of the enjoy card. */
+  auto_continue_month_card: Switch
+  /** 1: enjoy-card member; 0: not a member. */
+  member_status: Switch
+  /** The enjoy card's name. */
+  mcard_name: string
+  /** Days left on the enjoy card, as display text. */
+  member_valid_days: number | string
+  /** End date of the enjoy card, as display text. */
+  end_time: string
+  /** VIP level number. */
+  vip_level: number | string
+  /** VIP experience gathered. */
+  cumulative: number | string
+  /** VIP experience needed for the next level. */
+  next_level_exp: number | string
+  /** Platform coins. */
+  balance: number | string
+  /** Bind coins. */
+  bind_balance: number | string
+  /** Points. */
+  point: number | string
+  /** Top-up of platform coins is open. */
+  ptb_recharge_switch: Switch
+  /** Top-up of bind coins is open. */
+  bind_recharge_switch: Switch
+  /** Number of unread messages; above 0 means unread messages. */
+  tip_count: number | string
+}
