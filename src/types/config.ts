@@ -1,7 +1,8 @@
 // The launch configuration the server returns from `init`, as far as the client reads it.
 // Records are passed on as the server sent them: fields not listed here may be present too.
 // Switches and codes come as numbers or digit texts; test them with `isOn` / `codeIs`
-// from '@/utils/compare', never with ===.
+// from '@/utils/compare', never with ===. Type aliases rather than interfaces, so that the
+// records fit where a plain `Record<string, unknown>` is expected.
 
 /** A coded value sent either as the number or as its digit text. */
 export type Coded<N extends number> = N | `${N}`
@@ -10,19 +11,19 @@ export type Coded<N extends number> = N | `${N}`
 export type Switch = Coded<0 | 1>
 
 /** A record whose `status` switches a feature. */
-export interface StatusRecord {
+export type StatusRecord = {
   /** 1: the feature is on. */
   status: Switch
 }
 
 /** One entry of the tab host. */
-export interface TabEntry extends StatusRecord {
+export type TabEntry = StatusRecord & {
   /** Picture address of the tab's icon; kept for a tab bar that is never drawn. */
   logo: string
 }
 
 /** One offered payment channel. */
-export interface PayChannel {
+export type PayChannel = {
   /** 1: the channel is offered and drawn as a radio; other values hide it. */
   status: Coded<number>
   /** The radio's label. */
@@ -32,7 +33,7 @@ export interface PayChannel {
 }
 
 /** The launch advert shown by the advertising page (`other_set.app_open_adv`). */
-export interface LaunchAdvert {
+export type LaunchAdvert = {
   /** Picture address of the advert. */
   data: string
   /** 0: a web link (`url`); any other value: a game (`game_id`). */
@@ -48,7 +49,7 @@ export interface LaunchAdvert {
 }
 
 /** One activity notice of `other_set.app_activity_notice`. */
-export interface ActivityNotice {
+export type ActivityNotice = {
   /** 1: the notice links to a game (`game_id`); any other value: to a web address (`url`). */
   type: Coded<number>
   /** The game opened when `type` is 1. */
@@ -58,7 +59,7 @@ export interface ActivityNotice {
 }
 
 /** Group `diy_set`: appearance and feature switches. */
-export interface DiySet {
+export type DiySet = {
   /** Theme accent colour, a hex colour text such as "#018FFF". */
   master_color: string
   /** The five tab-host entries; `status` 1 shows the tab and its content, 0 hides both. */
@@ -125,7 +126,7 @@ export interface DiySet {
 }
 
 /** Group `other_set`: features, payment and addresses. */
-export interface OtherSet {
+export type OtherSet = {
   /** Real-name step of registration: 0 none, 1 required, 2 offered but optional. */
   realname_register_status: Coded<0 | 1 | 2>
   /** The launch advert. */
@@ -165,7 +166,7 @@ export interface OtherSet {
 export type OfferedModels = Coded<number> | ''
 
 /** Group `website_data`: app identity and texts. */
-export interface WebsiteData {
+export type WebsiteData = {
   /** Game types offered on iOS. */
   model_ios: OfferedModels
   /** Game types offered on Android. */
@@ -203,7 +204,7 @@ export interface WebsiteData {
 }
 
 /** Page metadata templates; they have no visible effect in the phone client. */
-export interface SeoRecord {
+export type SeoRecord = {
   /** A title template for `titleStrReplace`. */
   seo_title: string
   /** Keywords. */
@@ -213,7 +214,7 @@ export interface SeoRecord {
 }
 
 /** Group `seo`. */
-export interface SeoSet {
+export type SeoSet = {
   /** Game-detail page. */
   wap_game_detail: SeoRecord
   /** Gift-detail page. */
@@ -223,7 +224,7 @@ export interface SeoSet {
 }
 
 /** The `data` of the initialisation reply, kept in the store as `systemConfig`. */
-export interface SystemConfig {
+export type SystemConfig = {
   /** Appearance and feature switches. */
   diy_set: DiySet
   /** Features, payment and addresses. */

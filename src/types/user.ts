@@ -6,7 +6,7 @@ import type { Coded, Switch } from './config'
  * The `data` of a successful sign-in or registration reply, stored whole under the storage
  * key `user`. A user is signed in exactly when `token` is non-empty.
  */
-export interface StoredSession {
+export type StoredSession = {
   /** The session token, sent with every request while non-empty. */
   token: string
   /** The user's id, a number or digit text. */
@@ -45,7 +45,7 @@ export type UserProtocol = {
 }
 
 /** The delivery address of `UserInfo`. */
-export interface ReceiveAddress {
+export type ReceiveAddress = {
   /** The receiver's name. */
   address_name: string
   /** The region's levels joined by "-". */
@@ -55,7 +55,7 @@ export interface ReceiveAddress {
 }
 
 /** The `data` of the user-info reply; the store keeps the copy fetched at launch as `userInfoh`. */
-export interface UserInfo {
+export type UserInfo = {
   /** The user's id. */
   user_id: number | string
   /** Account name. */
