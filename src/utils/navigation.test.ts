@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const runtime = vi.hoisted(() => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn(() => [] as unknown[]),
+}))
+const stored = vi.hoisted(() => new Map<string, unknown>())
+
+vi.mock('@/runtime', () => runtime)
+vi.mock('@/platform/storage', () => ({
+  storage: { getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : '') },
+}))
+
+import { backPage, checkLogin, jumpPage } from './navigation'
+
+const page = (route: string) => ({ route, options: {}, $vm: {} })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  stored.clear()
+})
+
+describe('jumpPage', () => {
+  it('pushes the address with its query', () => {
+    jumpPage('/pages/game-list/game-detail?id=7')
+    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=7' })
+  })
+
+  it('keeps a failed navigation from becoming an unhandled rejection', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    runtime.navigateTo.mockReturnValueOnce(Promise.reject(new Error('no route')))
+    expect(() => jumpPage('/pages/nowhere')).not.toThrow()
+    await Promise.resolve()
+  })
+})
+
+describe('backPage', () => {
+  it('goes back one page when there is a page below', () => {
+    runtime.getCurrentPages.mockReturnValue([page('pages/index/wrapper'), page('pages/public/login')])
+    backPage()
+    expect(runtime.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  })
+
+  it('does nothing on the only page of the stack, and the caller goes on', () => {
+    runtime.getCurrentPages.mockReturnValue([page('pages/public/login')])
+    expect(() => backPage()).not.toThrow()
+    expect(runtime.navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe('checkLogin', () => {
+  it.each([
+    ['no stored session', undefined, ''],
+    ['a session with a token', { token: 'abc', user_id: 1 }, 'abc'],
+    ['a session with an empty token', { token: '' }, ''],
+    ['a session without a token', { user_id: 1 }, ''],
+    ['a stored empty text', '', ''],
+  ])('%s gives %j', (_name, user, expected) => {
+    if (user !== undefined) stored.set('user', user)
+    expect(checkLogin()).toBe(expected)
+  })
+})
