@@ -1,0 +1,210 @@
+// The request layer: every API call goes through `request`. It adds the common fields to the
+// caller's own record, posts it as a form, decrypts `response_params` and settles the call by
+// the reply code. Replies it deals with itself end in a `ReplyHandledError` rather than a
+// promise that never settles, so no success path runs but a caller's `finally` still does.
+import type { App } from 'vue'
+import { REQUEST_TIMEOUT_MS, settings } from '@/config'
+import { channel } from '@/platform/channel'
+import { feedback } from '@/platform/feedback'
+import { system } from '@/platform/system'
+import { redirectTo } from '@/runtime'
+import { useAppStore } from '@/store'
+import { ReplyHandledError, TransportError, type HandledReason, type ReplyEnvelope } from '@/types/reply'
+import { responseCipher } from './cipher'
+import { codeIs } from './compare'
+import { bus } from './events'
+import { sessionToken } from './session'
+
+/** The one message that resolves whatever its code, without a toast. */
+const UNREGISTERED_PHONE_MSG = '该号码暂未注册,请输入已绑定的手机号码'
+
+const HOME_TAB_URL = '/pages/index/wrapper?active=0'
+
+function channelIdOrNothing(): string {
+  try {
+    const id = channel.channelId()
+    return id === undefined || id === null ? '' : String(id)
+  } catch {
+    return ''
+  }
+}
+
+/** Writes the common fields, in their order, into the caller's record. */
+function addCommonFields(fields: Record<string, unknown>): void {
+  const token = sessionToken()
+  if (token !== '') fields.token = token
+  const model = useAppStore().game_model
+  fields.model = model
+  // Without a channel id (no native plugin, no setting) the caller's value stands, else 0.
+  const promoteId = channelIdOrNothing()
+  if (promoteId !== '') fields.promote_id = promoteId
+  else if (fields.promote_id === undefined || fields.promote_id === null || fields.promote_id === '') fields.promote_id = 0
+  const android = system.getSystemInfoSync().platform === 'android'
+  let sdkVersion = android ? 1 : 2
+  if (codeIs(model, 2)) sdkVersion = 3
+  if (codeIs(model, 3)) sdkVersion = 5
+  fields.sdk_version = sdkVersion
+  fields.site_type = android ? 2 : 3
+}
+
+/**
+ * Form encoding of one field: nothing for undefined, '' for null, JSON text for records and
+ * lists, plain text otherwise.
+ */
+function formBody(fields: Record<string, unknown>): URLSearchParams {
+  const body = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === undefined) continue
+    if (value === null) body.append(key, '')
+    else if (typeof value === 'object') body.append(key, JSON.stringify(value))
+    else body.append(key, String(value))
+  }
+  return body
+}
+
+function devLog(...args: unknown[]): void {
+  if (import.meta.env.DEV) console.warn(...args)
+}
+
+function handled(reason: HandledReason, path: string): never {
+  throw new ReplyHandledError(reason, path)
+}
+
+function backToHome(): void {
+  const failed = (e: unknown) => devLog('[request] back to home failed', e)
+  try {
+    Promise.resolve(redirectTo({ url: HOME_TAB_URL })).catch(failed)
+  } catch (e) {
+    failed(e)
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/**
+ * Settles one reply by the layer's rules, in their order. Returns the envelope to resolve with,
+ * or throws `ReplyHandledError` for the replies the layer deals with itself.
+ */
+function settleReply<T>(
+  status: number,
+  body: unknown,
+  path: string,
+  fields: Record<string, unknown>,
+): ReplyEnvelope<T> {
+  if (!isRecord(body)) handled(status === 200 ? 'unreadable' : 'httpStatus', path)
+  const reply = body as unknown as ReplyEnvelope<T>
+
+  if (codeIs(reply.code, 1001)) {
+    bus.emit('openLoginDialog', { request: true })
+    handled('signInRequired', path)
+  }
+
+  const sealed: unknown = reply.response_params
+  if (sealed !== undefined && sealed !== null && sealed !== '') {
+    if (typeof sealed !== 'string') handled('unreadable', path)
+    try {
+      reply.data = responseCipher.decrypt(sealed) as T
+    } catch {
+      handled('unreadable', path)
+    }
+  }
+
+  if (status !== 200) handled('httpStatus', path)
+  if (codeIs(reply.code, 200)) return reply
+  if (codeIs(reply.code, 3001)) {
+    // Only the names: the values carry the token and, on sign-in, the password.
+    devLog(`[request] 3001 ${path}`, Object.keys(fields))
+    handled('silent', path)
+  }
+  if (reply.msg === UNREGISTERED_PHONE_MSG) return reply
+  if (codeIs(reply.code, 101)) return reply
+  if (codeIs(reply.code, 10023)) {
+    backToHome()
+    handled('backToHome', path)
+  }
+  const msg = reply.msg as unknown
+  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') {
+    feedback.showToast({ title: String(msg), icon: 'none' })
+  }
+  return reply
+}
+
+function transportFailure(e: unknown, timedOut: boolean): TransportError {
+  if (timedOut) return new TransportError('request:fail timeout', true, { cause: e })
+  const detail = e instanceof Error && e.message ? ` ${e.message}` : ''
+  return new TransportError(`request:fail${detail}`, false, { cause: e })
+}
+
+/**
+ * Posts `data` (the caller's own record, completed with the common fields) to the API path and
+ * resolves with the whole reply envelope. Rejects with `TransportError` when the transport
+ * fails and with `ReplyHandledError` for the replies the layer deals with itself.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function request<T = any>(path: string, data?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
+  const fields = data ?? {}
+  addCommonFields(fields)
+
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT_MS)
+
+  let status: number
+  let text: string
+  try {
+    const res = await fetch(settings.apiBase + '/mobile_api' + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: formBody(fields),
+      signal: controller.signal,
+    })
+    status = res.status
+    text = await res.text()
+  } catch (e) {
+    throw transportFailure(e, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    body = undefined
+  }
+  return settleReply<T>(status, body, path, fields)
+}
+
+/** True for the rejections that the request layer has already dealt with. */
+export function isIgnorableRejection(reason: unknown): reason is ReplyHandledError {
+  return reason instanceof ReplyHandledError
+}
+
+let windowFilterInstalled = false
+
+/**
+ * Keeps the request layer's own rejections out of the error reports: an `unhandledrejection`
+ * listener for promise chains, and, given the app, an error handler for what Vue catches from
+ * async hooks and handlers. Other errors go on to the handler that was there before.
+ */
+export function installRejectionFilter(app?: App): void {
+  if (!windowFilterInstalled && typeof window !== 'undefined') {
+    window.addEventListener('unhandledrejection', (event) => {
+      if (isIgnorableRejection(event.reason)) event.preventDefault()
+    })
+    windowFilterInstalled = true
+  }
+  if (app) {
+    const previous = app.config.errorHandler
+    app.config.errorHandler = (err, instance, info) => {
+      if (isIgnorableRejection(err)) return
+      if (previous) previous(err, instance, info)
+      else console.error(err)
+    }
+  }
+}
