@@ -1,6 +1,15 @@
 // Contracts of the device capabilities. Each has a web implementation and a fake for tests;
 // the native shell can supply its own behind the same interface.
 
+/**
+ * A capability that a plain browser may lack (native payment, app logins, package install...).
+ * Its web implementation answers isAvailable() with false, and callers then show a clear message
+ * or their own fallback: never a silent no-op, never a faked success.
+ */
+export interface OptionalCapability {
+  isAvailable(): boolean
+}
+
 /** Key-value storage with JSON values. A missing key reads as '' (as the pages expect). */
 export interface StorageApi {
   getStorageSync<T = unknown>(key: string): T | ''
@@ -69,6 +78,9 @@ export interface AppApi {
   restart(): void
   /** Stops the app: what a browser can do for "quit". */
   quit(): void
+  /** Registers what stopping the app means (the app component unmounts itself); returns the remover. */
+  onQuit(handler: () => void): () => void
+  /** Hides the launch splash screen; safe to call more than once. */
   closeSplashscreen(): void
   fullScreen(): void
 }

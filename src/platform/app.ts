@@ -1,0 +1,94 @@
+// App-level controls: restart, quit, the splash screen and full screen.
+//
+// - restart() loads the app again at its root (the address without its hash, keeping the query
+//   that may carry launch options), so the whole launch runs again.
+// - quit() is as close as a browser gets: the handlers registered with onQuit stop the app
+//   (the app component unmounts itself), leaving an empty screen; a tab that a script opened is
+//   also closed.
+// - closeSplashscreen() fades out the #splash element of index.html and removes it.
+// - fullScreen() does nothing in a browser: the Fullscreen API needs a tap and takes the address
+//   bar and system bars away from a page that never asked the user, so a web app leaves it alone.
+import type { AppApi } from './types'
+import { swappable } from './swappable'
+
+export const SPLASH_ID = 'splash'
+const SPLASH_FADE_MS = 250
+
+type AppWindow = Pick<Window, 'close' | 'setTimeout'> & {
+  location: Pick<Location, 'href' | 'replace'>
+  document: Document
+}
+
+export function restartAddress(href: string): string {
+  const hash = href.indexOf('#')
+  return hash === -1 ? href : href.slice(0, hash)
+}
+
+export function createWebApp(win: AppWindow = window): AppApi {
+  const quitHandlers = new Set<() => void>()
+  let quitting = false
+
+  return {
+    restart() {
+      win.location.replace(restartAddress(win.location.href))
+    },
+    quit() {
+      if (quitting) return
+      quitting = true
+      const handlers = [...quitHandlers]
+      quitHandlers.clear()
+      for (const handler of handlers) {
+        try { handler() } catch (error) { console.error('quit handler failed', error) }
+      }
+      if (handlers.length === 0) win.document.getElementById('app')?.replaceChildren()
+      win.close()
+    },
+    onQuit(handler) {
+      quitHandlers.add(handler)
+      return () => { quitHandlers.delete(handler) }
+    },
+    closeSplashscreen() {
+      const splash = win.document.getElementById(SPLASH_ID)
+      if (!splash || splash.dataset.closing) return
+      splash.dataset.closing = '1'
+      splash.classList.add('splash--closing')
+      win.setTimeout(() => splash.remove(), SPLASH_FADE_MS)
+    },
+    fullScreen() {},
+  }
+}
+
+export interface FakeApp extends AppApi {
+  restarts: number
+  quits: number
+  splashClosed: boolean
+  fullScreenCalls: number
+}
+
+export function createFakeApp(): FakeApp {
+  const handlers = new Set<() => void>()
+  const fake: FakeApp = {
+    restarts: 0,
+    quits: 0,
+    splashClosed: false,
+    fullScreenCalls: 0,
+    restart() { fake.restarts++ },
+    quit() {
+      fake.quits++
+      for (const handler of [...handlers]) handler()
+    },
+    onQuit(handler) {
+      handlers.add(handler)
+      return () => { handlers.delete(handler) }
+    },
+    closeSplashscreen() { fake.splashClosed = true },
+    fullScreen() { fake.fullScreenCalls++ },
+  }
+  return fake
+}
+
+const slot = swappable<AppApi>(() => createWebApp())
+
+export const app: AppApi = slot.api
+export const setAppImpl = slot.set
+export const resetAppImpl = slot.reset

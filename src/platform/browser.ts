@@ -1,0 +1,74 @@
+// Opening an address outside the app: web pages in a new browser tab, and hand-overs to the
+// payment, chat and dialler apps by their URL schemes. Anything else is refused, so an address
+// from the server or a route option cannot run script (javascript:), show forged content
+// (data:) or reach local files.
+import type { BrowserApi } from './types'
+import { swappable } from './swappable'
+
+export const APP_SCHEMES: readonly string[] = ['alipays:', 'alipay:', 'weixin:', 'mqq:', 'mqqapi:', 'mqqwpa:', 'tel:']
+
+export type UrlTarget = { kind: 'web' | 'app'; href: string } | { kind: 'refused' }
+
+/** How an address may be opened. Relative addresses are refused: there is no page to resolve them against. */
+export function classifyUrl(url: unknown): UrlTarget {
+  if (typeof url !== 'string') return { kind: 'refused' }
+  let parsed: URL
+  try {
+    parsed = new URL(url.trim())
+  } catch {
+    return { kind: 'refused' }
+  }
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return { kind: 'web', href: parsed.href }
+  if (APP_SCHEMES.includes(parsed.protocol)) return { kind: 'app', href: parsed.href }
+  return { kind: 'refused' }
+}
+
+type BrowserWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'> & { href: string } }
+
+export function createWebBrowser(win: BrowserWindow = window): BrowserApi {
+  return {
+    openURL(url) {
+      const target = classifyUrl(url)
+      if (target.kind === 'refused') return false
+      if (target.kind === 'app') {
+        win.location.href = target.href
+        return true
+      }
+      // Not the 'noopener' feature: with it window.open always returns null, and a blocked
+      // pop-up could not be told from an opened one. Cutting the opener by hand before the
+      // new page loads gives the same protection.
+      const opened = win.open(target.href, '_blank')
+      if (opened) {
+        try { opened.opener = null } catch { /* already cross-origin: nothing to cut */ }
+      } else {
+        // Pop-up blocked (opened too long after the tap): go there in this tab rather than do nothing.
+        win.location.assign(target.href)
+      }
+      return true
+    },
+  }
+}
+
+export interface FakeBrowser extends BrowserApi {
+  /** Addresses that were opened, as normalised by URL. */
+  opened: string[]
+}
+
+export function createFakeBrowser(): FakeBrowser {
+  const fake: FakeBrowser = {
+    opened: [],
+    openURL(url) {
+      const target = classifyUrl(url)
+      if (target.kind === 'refused') return false
+      fake.opened.push(target.href)
+      return true
+    },
+  }
+  return fake
+}
+
+const slot = swappable<BrowserApi>(() => createWebBrowser())
+
+export const browser: BrowserApi = slot.api
+export const setBrowserImpl = slot.set
+export const resetBrowserImpl = slot.reset
