@@ -1,27 +1,30 @@
 // Mock platform server: serves the production build and stands in for the platform's API.
-// (Skeleton: static files and health only; the mock-server work fills in the rest.)
-import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+//   PORT (8080), HOST (127.0.0.1), DIST_DIR (dist), REPLY_KEY (the app's default key)
+import { resolve } from 'node:path'
+import { createMockServer } from './core/app'
+import { hasBuild } from './core/static'
 
 const distDir = resolve(process.env.DIST_DIR ?? 'dist')
 const port = Number(process.env.PORT ?? 8080)
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml',
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.json': 'application/json', '.webmanifest': 'application/manifest+json',
-}
+const host = process.env.HOST ?? '127.0.0.1'
 
-const server = createServer(async (req, res) => {
-  const url = new URL(req.url ?? '/', 'http://localhost')
-  if (url.pathname === '/health') { res.end('ok'); return }
-  const rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '')
-  let file = join(distDir, rel)
-  if (!file.startsWith(distDir)) { res.statusCode = 403; res.end(); return }
-  try { if ((await stat(file)).isDirectory()) file = join(file, 'index.html') } catch { file = join(distDir, 'index.html') }
-  try {
-    const body = await readFile(file)
-    res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
-    res.end(body)
-  } catch { res.statusCode = 404; res.end('not found') }
+const server = createMockServer({ distDir })
+server.on('error', (err: NodeJS.ErrnoException) => {
+  console.error(err.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : err.message)
+  process.exit(1)
 })
-server.listen(port, '127.0.0.1', () => console.log(`Mock platform server: http://127.0.0.1:${port}/`))
+server.listen(port, host, () => {
+  if (!hasBuild(distDir)) {
+    console.warn(`No build in ${distDir} (index.html missing): run "npm run build" first, or "npm start" to build and serve.`)
+    console.warn('The API answers; app pages say that the build is missing.')
+  }
+  console.log(`Mock platform server: http://${host}:${port}/`)
+})
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close()
+    server.closeAllConnections()
+    process.exit(0)
+  })
+}

@@ -1,6 +1,7 @@
 // Registration of the mock server's endpoints. Handler modules under mock/handlers/ call
 // `api(...)` and `raw(...)`; the server core dispatches to them.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Account, MockState, Session } from './state'
 
 export interface Envelope {
   code: number | string
@@ -19,6 +20,14 @@ export interface ApiContext {
   /** Endpoint path without the "/mobile_api" prefix, as "/game/get_game_detail". */
   path: string
   req: IncomingMessage
+  /** The in-memory data of this caller's scope (see core/scopes.ts). */
+  state: MockState
+  /** The session named by the request's `token` field, or null. */
+  session: Session | null
+  /** The signed-in account, or null; `requireUser(ctx)` answers 1001 for you. */
+  user: Account | null
+  /** "http://host:port" of the address the client used, for absolute links in replies. */
+  origin: string
 }
 
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>

@@ -1,0 +1,79 @@
+// Small reply helpers and address handling shared by the server core and raw handlers.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}): void {
+  const body = JSON.stringify(value)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...headers })
+  res.end(body)
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(html)
+}
+
+export function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+/**
+ * Path and query of a request target. Runs of slashes collapse to one, so the client's
+ * "base/" + "/mobile_api/..." joining ("//mobile_api/...") reaches the same endpoint.
+ * (new URL("//mobile_api/x", base) would read "mobile_api" as a host name.)
+ */
+export function splitTarget(target: string | undefined): { path: string; search: string } {
+  const raw = target ?? '/'
+  const q = raw.indexOf('?')
+  const pathPart = q < 0 ? raw : raw.slice(0, q)
+  const search = q < 0 ? '' : raw.slice(q)
+  return { path: ('/' + pathPart).replace(/\/{2,}/g, '/'), search }
+}
+
+export function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? ''
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)
+}
+
+/** "http://host:port" the client used; a malformed Host header falls back to the listening address. */
+export function requestOrigin(req: IncomingMessage, fallbackPort: number): string {
+  if (process.env.MOCK_SITE_ORIGIN) return process.env.MOCK_SITE_ORIGIN.replace(/\/+$/, '')
+  const host = req.headers.host ?? ''
+  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-fA-F:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : `http://127.0.0.1:${fallbackPort}`
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
+}
+
+/** A small, tidy phone page for the server-rendered pages. `body` is trusted markup of the mock itself. */
+export function htmlPage(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<title>${escapeHtml(title)}</title>
+<style>
+  :root { color-scheme: light; }
+  * { box-sizing: border-box; }
+  body { margin: 0; background: #f5f6f8; color: #222; font: 15px/1.7 -apple-system, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif; }
+  main { max-width: 480px; margin: 0 auto; padding: 16px 16px calc(24px + env(safe-area-inset-bottom)); background: #fff; min-height: 100vh; }
+  h1 { font-size: 19px; margin: 4px 0 12px; text-align: center; }
+  h2 { font-size: 16px; margin: 20px 0 6px; }
+  p, li { margin: 6px 0; color: #444; text-align: justify; }
+  ul, ol { padding-left: 20px; }
+  .meta { color: #999; font-size: 13px; text-align: center; margin-bottom: 16px; }
+  img { max-width: 100%; height: auto; }
+  table { width: 100%; border-collapse: collapse; font-size: 13px; }
+  th, td { border: 1px solid #e5e6eb; padding: 6px; text-align: left; vertical-align: top; }
+  a { color: #3c6df0; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>
+`
+}

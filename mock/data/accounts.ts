@@ -1,0 +1,57 @@
+// Seed accounts. demo01 is the everyday demo user; demo02 is an enjoy-card member with
+// every binding and a verified identity, for the member-price and bound-contact paths.
+import type { NewAccount } from '../core/state'
+
+export const DEMO_ACCOUNT = { account: 'demo01', password: '123456', phone: '13800138000' } as const
+
+export function seedAccounts(): NewAccount[] {
+  return [
+    {
+      ...DEMO_ACCOUNT,
+      nickname: '星河旅人',
+      head_img: '/mock-img/avatar/1.svg',
+      sex: 0,
+      sex_update_times: 1,
+      birthday: '1996-08-18',
+      qq: '',
+      receive_address: { address_name: '李明', consignee_address: '广东省-深圳市-南山区', address_detail: '科技园南区高新南七道 18 号' },
+      info_completion: 75,
+      email: '',
+      vip_level: 2,
+      cumulative: 680,
+      next_level_exp: 1000,
+      balance: '128.00',
+      bind_balance: '36.50',
+      point: 1260,
+      tip_count: 3,
+    },
+    {
+      account: 'demo02',
+      password: '123456',
+      phone: '13900139000',
+      email: 'demo02@kestrova.example',
+      nickname: '晚风与猫',
+      head_img: '/mock-img/avatar/2.svg',
+      sex: 1,
+      sex_update_times: 0,
+      birthday: '2000-02-29',
+      qq: '20240229',
+      info_completion: 100,
+      real_name: '张晓雨',
+      idcard: '110101200002290021',
+      pay_password_status: 1,
+      member_status: 1,
+      auto_continue_month_card: 1,
+      mcard_name: '尊享月卡',
+      member_valid_days: 23,
+      end_time: '2027-03-31',
+      vip_level: 5,
+      cumulative: 12800,
+      next_level_exp: 20000,
+      balance: '2580.00',
+      bind_balance: '420.00',
+      point: 8800,
+      tip_count: 0,
+    },
+  ]
+}

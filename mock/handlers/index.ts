@@ -1,0 +1,16 @@
+// Every endpoint module of the mock. A new area: write handlers/<area>.ts with a default
+// `register()` that calls api(...)/raw(...), and add it to this list.
+import publicApi from './public'
+import user from './user'
+import upload from './upload'
+import pages from './pages'
+
+const modules: (() => void)[] = [publicApi, user, upload, pages]
+
+let registered = false
+
+export function registerHandlers(): void {
+  if (registered) return
+  registered = true
+  for (const register of modules) register()
+}
