@@ -1,27 +1,23 @@
 // The signed-in session: the `data` of a sign-in or registration reply, kept whole under the
 // storage key `user`. A user is signed in exactly when that record holds a non-empty token.
 import { storage } from '@/platform/storage'
+import type { StoredSession } from '@/types/user'
+
+export type { StoredSession }
 
 export const SESSION_KEY = 'user'
 
-/** The stored session record; fields the client does not read stay as the server sent them. */
-export interface StoredSession {
-  token?: string
-  user_id?: number | string
-  account?: string
-  /** 1 when a code login has just created the account. */
-  is_register?: number | string
-  [field: string]: unknown
-}
+/** A session record as stored: the server may leave fields out, and its other fields stay. */
+export type SessionRecord = Partial<StoredSession> & Record<string, unknown>
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The stored record, or null when none (or something that is not a record) is stored. */
-export function readSession(): StoredSession | null {
+export function readSession(): SessionRecord | null {
   const value = storage.getStorageSync<unknown>(SESSION_KEY)
-  return isRecord(value) ? (value as StoredSession) : null
+  return isRecord(value) ? (value as SessionRecord) : null
 }
 
 /** The session token, or '' when signed out. */
@@ -44,8 +40,8 @@ export function hasSessionRecord(): boolean {
  * Stores a reply's `data` as the session, replacing any earlier one. A password that a reply
  * may carry is never stored. Resolves once the write has completed.
  */
-export async function writeSession(data: unknown): Promise<StoredSession> {
-  const record: StoredSession = isRecord(data) ? { ...data } : {}
+export async function writeSession(data: unknown): Promise<SessionRecord> {
+  const record: SessionRecord = isRecord(data) ? { ...data } : {}
   delete record.password
   await storage.setStorage(SESSION_KEY, record)
   return record

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import PopupDialog from './PopupDialog.vue'
+
+describe('PopupDialog', () => {
+  it('creates its body afresh on each opening', async () => {
+    let created = 0
+    const Body = defineComponent({ setup() { onMounted(() => { created++ }); return () => h('p', 'body') } })
+    const open = ref(true)
+    const wrapper = mount(() => h(PopupDialog, { isOpen: open.value, title: '登录' }, () => h(Body)))
+    expect(wrapper.find('p').exists()).toBe(true)
+    open.value = false
+    await nextTick()
+    expect(wrapper.find('[data-test="popup-dialog"]').exists()).toBe(false)
+    expect(wrapper.find('p').exists()).toBe(false)
+    open.value = true
+    await nextTick()
+    expect(created).toBe(2)
+  })
+
+  it('marks only the selected tab and reports taps without changing the mark', async () => {
+    const wrapper = mount(PopupDialog, { props: { isOpen: true, title: ['手机注册', '账号注册', '邮箱注册'], selectedContent: '账号注册' } })
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['手机注册', '账号注册', '邮箱注册'])
+    expect(tabs.map((t) => t.classes('is-selected'))).toEqual([false, true, false])
+    await tabs[2].trigger('click')
+    expect(wrapper.emitted('item-click')).toEqual([['邮箱注册']])
+    expect(wrapper.findAll('[role="tab"]')[2].classes('is-selected')).toBe(false)
+  })
+
+  it.each([
+    ['noTitle with a title', { title: '登录', noTitle: true }],
+    ['an empty text title', { title: '' }],
+  ])('draws no title area for %s, yet the close control and the body', (_name, props) => {
+    const wrapper = mount(PopupDialog, { props: { isOpen: true, ...props }, slots: { default: '<p>body</p>' } })
+    expect(wrapper.find('.popup-dialog__title').exists()).toBe(false)
+    expect(wrapper.find('[data-test="popup-dialog-close"]').exists()).toBe(true)
+    expect(wrapper.find('p').text()).toBe('body')
+  })
+
+  it('emits close from the close control only, not from the dimmed layer', async () => {
+    const wrapper = mount(PopupDialog, { props: { isOpen: true, title: '登录', selectedContent: 'x' } })
+    expect(wrapper.findAll('[role="tab"]').length).toBe(0)
+    expect(wrapper.find('h2').text()).toBe('登录')
+    await wrapper.find('[data-test="popup-dialog-mask"]').trigger('click')
+    expect(wrapper.emitted('close')).toBeUndefined()
+    await wrapper.find('[data-test="popup-dialog-close"]').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})

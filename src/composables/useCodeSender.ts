@@ -1,0 +1,140 @@
+// Sending a verification code and the count-down before the next send, built once for every
+// form that sends an SMS or e-mail code.
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { codeIs } from '@/utils/compare'
+import { checkPhone } from '@/utils/validate'
+
+export const CODE_IDLE_LABEL = '获取验证码'
+export const SENDING_TEXT = '正在发送验证码'
+export const SENT_TEXT = '发送成功，请注意查收'
+
+/** What a code request hands back, as far as the sender reads it. */
+export interface CodeReply {
+  code?: unknown
+  msg?: unknown
+}
+
+export interface Countdown {
+  /** Seconds left; 0 when no count-down runs. */
+  remaining: Ref<number>
+  counting: ComputedRef<boolean>
+  /** The code link's text: "获取验证码", or the seconds left in the running count-down. */
+  label: ComputedRef<string>
+  start(): void
+  reset(): void
+}
+
+const defaultFormat = (s: number): string => `${s}s后重新获取`
+
+/**
+ * A count-down of `seconds`, measured against the clock so that a throttled or late timer
+ * never makes it drift. It stops when the component or scope that created it goes away.
+ */
+export function useCountdown(seconds: number, format: (s: number) => string = defaultFormat): Countdown {
+  const remaining = ref(0)
+  let endAt = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const counting = computed(() => remaining.value > 0)
+  const label = computed(() => (counting.value ? format(remaining.value) : CODE_IDLE_LABEL))
+
+  function clear(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+  }
+
+  function tick(): void {
+    const leftMs = endAt - Date.now()
+    remaining.value = leftMs > 0 ? Math.ceil(leftMs / 1000) : 0
+    if (remaining.value > 0) schedule(leftMs)
+    else clear()
+  }
+
+  function schedule(leftMs: number): void {
+    clear()
+    // wake at the next whole second of the count-down
+    timer = setTimeout(tick, leftMs % 1000 || 1000)
+  }
+
+  function start(): void {
+    endAt = Date.now() + seconds * 1000
+    remaining.value = seconds
+    schedule(seconds * 1000)
+  }
+
+  function reset(): void {
+    clear()
+    remaining.value = 0
+  }
+
+  if (getCurrentScope()) onScopeDispose(reset)
+
+  return { remaining, counting, label, start, reset }
+}
+
+export interface CodeSenderOptions {
+  /** Count-down length: 59 on the login and recovery forms, 60 on the registration forms. */
+  seconds: number
+  /** Tests the address before a send; returns the message to show, or '' when it passes. */
+  check: () => string
+  /** Posts the code request. */
+  send: () => Promise<CodeReply>
+  /** Which replies count as sent; by default every reply whose code is not 0. */
+  isSent?: (reply: CodeReply) => boolean
+  format?: (s: number) => string
+}
+
+export interface CodeSender extends Countdown {
+  /** True while a code request is under way. */
+  sending: Ref<boolean>
+  /** The code link's handler; resolves true when a code was sent and the count-down started. */
+  getCode(): Promise<boolean>
+}
+
+/** The address test of the SMS senders. */
+export function phoneCheckMessage(phone: string): string {
+  if (!phone) return '手机号不能为空'
+  if (!checkPhone(phone)) return '请输入正确手机号'
+  return ''
+}
+
+export function useCodeSender(options: CodeSenderOptions): CodeSender {
+  const countdown = useCountdown(options.seconds, options.format)
+  const sending = ref(false)
+  const isSent = options.isSent ?? ((reply: CodeReply) => !codeIs(reply.code, 0))
+
+  async function getCode(): Promise<boolean> {
+    // the address is tested even while the count-down runs
+    const problem = options.check()
+    if (problem) {
+      feedback.showToast({ title: problem, icon: 'none' })
+      return false
+    }
+    if (countdown.counting.value || sending.value) return false
+
+    sending.value = true
+    feedback.showLoading({ title: SENDING_TEXT })
+    try {
+      const reply = await options.send()
+      if (!isSent(reply)) {
+        // when the request layer has shown the server's message in place of the indicator,
+        // this leaves that message standing
+        feedback.hideLoading()
+        return false
+      }
+      feedback.hideLoading()
+      feedback.showToast({ title: SENT_TEXT, icon: 'none' })
+      countdown.start()
+      return true
+    } catch {
+      // transport failure or a reply the request layer kept to itself: no count-down
+      feedback.hideLoading()
+      return false
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { ...countdown, sending, getCode }
+}

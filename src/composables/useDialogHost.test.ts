@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { REGISTER_TABS, useDialogHost } from './useDialogHost'
+
+describe('useDialogHost', () => {
+  it('selects the first tab of a list title and none for a text title', () => {
+    const host = useDialogHost()
+    host.openDialog([...REGISTER_TABS], 'registerForm')
+    expect(host.isDialogOpen.value).toBe(true)
+    expect(host.selectedContent.value).toBe('手机注册')
+    expect(host.dialogTitle.value).toEqual(['手机注册', '账号注册', '邮箱注册'])
+
+    host.openDialog('登录', 'login')
+    expect(host.selectedContent.value).toBe('')
+    expect(host.dialogContent.value).toBe('login')
+  })
+
+  it('closing empties the body and the selection but keeps the title', () => {
+    const host = useDialogHost()
+    host.openDialog([...REGISTER_TABS], 'registerForm')
+    host.handleDialogItemClick('邮箱注册')
+    host.closeDialog()
+    expect(host.isDialogOpen.value).toBe(false)
+    expect(host.dialogContent.value).toBe('')
+    expect(host.selectedContent.value).toBe('')
+    expect(host.dialogTitle.value).toEqual([...REGISTER_TABS])
+
+    host.openDialog('登录', 'login')
+    expect(host.dialogTitle.value).toBe('登录')
+    expect(host.selectedContent.value).toBe('')
+  })
+
+  it('switchDialog opens the named body and a list title selects its first entry', () => {
+    const host = useDialogHost()
+    host.openDialog('登录', 'login')
+    host.switchDialog({ newTitle: [...REGISTER_TABS], newContent: 'registerForm' })
+    expect(host.isDialogOpen.value).toBe(true)
+    expect(host.dialogContent.value).toBe('registerForm')
+    expect(host.selectedContent.value).toBe('手机注册')
+
+    host.handleDialogItemClick('账号注册')
+    expect(host.selectedContent.value).toBe('账号注册')
+    expect(host.isDialogOpen.value).toBe(true)
+
+    host.switchDialog({ newTitle: '忘记密码了？', newContent: 'forgotPasswordForm' })
+    expect(host.dialogTitle.value).toBe('忘记密码了？')
+    expect(host.selectedContent.value).toBe('')
+  })
+
+  it('keeps the gift code given as the third argument', () => {
+    const host = useDialogHost()
+    host.openDialog('', 'copyCode', 'ABC-123')
+    expect(host.giftCode.value).toBe('ABC-123')
+    expect(host.dialogTitle.value).toBe('')
+  })
+})
