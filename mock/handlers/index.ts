@@ -4,8 +4,9 @@ import publicApi from './public'
 import user from './user'
 import upload from './upload'
 import pages from './pages'
+import account from './account'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account]
 
 let registered = false
 
