@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { createRequestSequence, usePaging } from './usePaging'
+
+/** A fetcher whose pages the test settles by hand, in any order. */
+function manualFetcher<T>() {
+  const calls: { page: number; limit: number; resolve(rows: unknown): void; reject(err: unknown): void }[] = []
+  const fetch = (page: number, limit: number) =>
+    new Promise<T[]>((resolve, reject) => {
+      calls.push({ page, limit, resolve: resolve as (rows: unknown) => void, reject })
+    })
+  return { fetch, calls }
+}
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+describe('usePaging', () => {
+  it('appends full pages and ends on a short one', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 3 })
+    const first = p.loadNextPage()
+    calls[0].resolve(rows(1, 3))
+    await first
+    expect([p.list.value, p.page.value, p.status.value]).toEqual([[1, 2, 3], 2, 'idle'])
+
+    const second = p.loadNextPage()
+    calls[1].resolve(rows(4, 2))
+    await second
+    expect(calls.map((c) => [c.page, c.limit])).toEqual([[1, 3], [2, 3]])
+    expect([p.list.value, p.finished.value]).toEqual([[1, 2, 3, 4, 5], true])
+
+    await p.loadNextPage()
+    expect(calls).toHaveLength(2)
+  })
+
+  it('sends one request while a page is in flight', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    void p.loadNextPage()
+    void p.loadNextPage()
+    expect(calls).toHaveLength(1)
+    expect(p.loading.value).toBe(true)
+  })
+
+  it('keeps its page after a failure and asks the same page again', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    calls[0].resolve(rows(1, 2))
+    await load
+    load = p.loadNextPage()
+    calls[1].reject(new Error('timeout'))
+    await load
+    expect([p.list.value, p.page.value, p.error.value]).toEqual([[1, 2], 2, true])
+
+    load = p.loadNextPage()
+    calls[2].resolve(rows(3, 2))
+    await load
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
+    expect(p.list.value).toEqual([1, 2, 3, 4])
+  })
+
+  it('drops the reply of a page that a reset superseded', async () => {
+    const { fetch, calls } = manualFetcher<string>()
+    const p = usePaging(fetch, { limit: 2 })
+    const stale = p.loadNextPage()
+    const fresh = p.reload()
+    calls[1].resolve(['new'])
+    await fresh
+    calls[0].resolve(['old-1', 'old-2'])
+    await stale
+    expect([p.list.value, p.status.value, p.page.value]).toEqual([['new'], 'done', 2])
+  })
+
+  it('treats a reply without a list as the end', async () => {
+    const p = usePaging<number>(() => Promise.resolve(null), { limit: 5 })
+    await p.loadNextPage()
+    expect([p.list.value, p.finished.value]).toEqual([[], true])
+  })
+})
+
+describe('createRequestSequence', () => {
+  it('lets only the newest ticket through', () => {
+    const seq = createRequestSequence()
+    const a = seq.next()
+    const b = seq.next()
+    expect([seq.isCurrent(a), seq.isCurrent(b)]).toEqual([false, true])
+  })
+})
