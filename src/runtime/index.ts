@@ -1,19 +1,47 @@
-// Public face of the page runtime. (Skeleton: the runtime work replaces these bodies and keeps the names.)
+// Public face of the page runtime.
 export interface NavOptions { url: string }
-export interface PageInstance {
-  /** Route path without the leading '/', as `pages/index/wrapper`. */
-  route: string
-  /** Decoded query options the page was opened with. */
-  options: Record<string, string>
-  /** Methods the page exposes to other pages (defineExpose / definePageMethods). */
-  $vm: Record<string, unknown>
-}
-
-const todo = (name: string) => (): never => { throw new Error(`runtime.${name} is not built yet`) }
-
-export const navigateTo: (o: NavOptions) => Promise<void> = todo('navigateTo')
-export const redirectTo: (o: NavOptions) => Promise<void> = todo('redirectTo')
-export const reLaunch: (o: NavOptions) => Promise<void> = todo('reLaunch')
-export const navigateBack: (o?: { delta?: number }) => Promise<void> = todo('navigateBack')
-export const switchTab: (o: NavOptions) => Promise<void> = todo('switchTab')
-export const getCurrentPages: () => PageInstance[] = todo('getCurrentPages')
+export type { PageInstance, BackPressEvent, PageScrollEvent } from './page'
+export type { PageOptions } from './query'
+export type { RouteRecord, KeyboardSettings, TitleKind } from './routes'
+export { routeTable, findRoute, barTitleOf, ENTRY_PAGE, NOT_FOUND_PAGE } from './routes'
+export { parseAddress, decodeOnce } from './query'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  switchTab,
+  getCurrentPages,
+  reopenCurrentPage,
+  addInterceptor,
+  onPageNotFound,
+  onAppShow,
+  onAppHide,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  pageScrollTo,
+  NavigationError,
+} from './core'
+export type {
+  NavigationMethod,
+  NavigationErrorCode,
+  NavigationEvent,
+  NavigationInterceptor,
+  PageNotFoundEvent,
+  PageLoader,
+  PageLoaders,
+} from './core'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onNavigationBarButtonTap,
+  usePageContext,
+} from './lifecycle'
+export type { PageContext } from './lifecycle'

@@ -1,0 +1,386 @@
+/* eslint-disable vue/one-component-per-file -- small fixture pages beside the tests */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { fakeAddressBar, type FakeAddressBar } from './address-fake'
+import {
+  addInterceptor, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, onBackPress, onHide, onLoad,
+  onPageNotFound, onReady, onShow, onUnload, redirectTo, reLaunch, reopenCurrentPage, setNavigationBarTitle,
+  switchTab, usePageContext, type BackPressEvent, type PageLoaders,
+} from './index'
+import PageOutlet from './PageOutlet.vue'
+
+let log: string[] = []
+let keepOnBack = false
+const backPresses: BackPressEvent['from'][] = []
+
+const shortName = (route: string) => route.split('/').slice(-2).join('/')
+
+const Child = defineComponent({
+  setup() {
+    const ctx = usePageContext()!
+    onShow(() => log.push(`child@${shortName(ctx.route)}:show`))
+    onLoad((o) => log.push(`child@${shortName(ctx.route)}:load ${JSON.stringify(o)}`))
+    return () => h('i', ctx.isTop.value ? 'top' : 'below')
+  },
+})
+
+/** A page that logs its lifecycle, keeps itself on back when asked, and exposes a method. */
+function fixturePage(withChild = false) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const ctx = usePageContext()!
+      const name = shortName(ctx.route)
+      const lateChild = ref(false)
+      onLoad((o) => log.push(`${name}:load ${JSON.stringify(o)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onBackPress((e) => { backPresses.push(e.from); return keepOnBack })
+      expose({ whoAreYou: () => name, showLateChild: () => { lateChild.value = true } })
+      return () => h('div', { class: 'fixture' }, [name, withChild || lateChild.value ? h(Child) : null])
+    },
+  })
+}
+
+const routes = ['pages/index/index', 'pages/index/wrapper', 'pages/public/search', 'pages/mine/setting/index',
+  'pages/public/page404', 'pages/index/webView/webView']
+const pages: PageLoaders = Object.fromEntries(routes.map((r) => {
+  const component = fixturePage(r === 'pages/public/search')
+  return [r, () => Promise.resolve({ default: component })]
+}))
+
+let wrapper: VueWrapper | null = null
+let bar: FakeAddressBar
+
+async function start(hash = ''): Promise<void> {
+  bar = fakeAddressBar(hash)
+  wrapper = mount(PageOutlet, { props: { pages, addressBar: bar }, attachTo: document.body })
+  await settle()
+}
+
+/** Lets queued navigations and history moves finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 2))
+}
+
+const stackRoutes = () => getCurrentPages().map((p) => shortName(p.route))
+const entryAddresses = () => bar.entries.map((e) => e.address)
+const errorCode = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { code?: string }) => e.code)
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  log = []
+  keepOnBack = false
+  backPresses.length = 0
+})
+
+describe('cold start', () => {
+  it('opens the entry page when the address names no page, above a guard entry', async () => {
+    await start()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(log).toEqual(['index/index:load {}', 'index/index:show', 'index/index:ready'])
+    expect(entryAddresses()).toEqual(['/pages/index/index', '/pages/index/index'])
+    expect(bar.index).toBe(1)
+  })
+
+  it('opens the page the address names, with its options', async () => {
+    await start('/pages/index/wrapper?active=2&t=%E4%B8%AD')
+    expect(stackRoutes()).toEqual(['index/wrapper'])
+    expect(getCurrentPages()[0].options).toEqual({ active: '2', t: '中' })
+    expect(bar.current().address).toBe('/pages/index/wrapper?active=2&t=%E4%B8%AD')
+  })
+
+  it('shows the not-found page for an address outside the table', async () => {
+    await start('/pages/nowhere?x=1')
+    expect(stackRoutes()).toEqual(['public/page404'])
+  })
+
+  it('runs navigations asked for before the start after the first page', async () => {
+    const early = navigateTo({ url: '/pages/index/wrapper' })
+    await start()
+    await early
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+  })
+})
+
+describe('navigation', () => {
+  it('pushes a page over the current one and goes back to it, in lifecycle order', async () => {
+    await start()
+    log = []
+    await navigateTo({ url: '/pages/index/wrapper?active=1' })
+    expect(log).toEqual(['index/index:hide', 'index/wrapper:load {"active":"1"}', 'index/wrapper:show', 'index/wrapper:ready'])
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(bar.current().address).toBe('/pages/index/wrapper?active=1')
+    expect(bar.entries).toHaveLength(3)
+    // pages below stay mounted, hidden
+    expect(wrapper!.findAll('.rt-page').map((p) => p.isVisible())).toEqual([false, true])
+
+    const below = getCurrentPages()[0]
+    expect((below.$vm.whoAreYou as () => string)()).toBe('index/index')
+
+    log = []
+    await navigateBack()
+    expect(log).toEqual(['index/wrapper:unload', 'index/index:show'])
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(bar.index).toBe(1)
+    expect(wrapper!.findAll('.rt-page')).toHaveLength(1)
+  })
+
+  it('replaces the current page on redirectTo, in history too', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper' })
+    log = []
+    await redirectTo({ url: '/pages/public/search?q=a' })
+    expect(log[0]).toBe('index/wrapper:unload')
+    expect(log).toContain('public/search:load {"q":"a"}')
+    expect(stackRoutes()).toEqual(['index/index', 'public/search'])
+    expect(entryAddresses()).toEqual(['/pages/index/index', '/pages/index/index', '/pages/public/search?q=a'])
+    await navigateBack()
+    expect(stackRoutes()).toEqual(['index/index'])
+  })
+
+  it('leaves one page after reLaunch, back at the first page\'s history entry', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: '/pages/public/search' })
+    log = []
+    await reLaunch({ url: '/pages/mine/setting/index' })
+    expect(log.slice(0, 3)).toEqual(['public/search:unload', 'index/wrapper:unload', 'index/index:unload'])
+    expect(stackRoutes()).toEqual(['setting/index'])
+    expect(bar.index).toBe(1)
+    expect(bar.current().address).toBe('/pages/mine/setting/index')
+
+    // the closed pages' forward entries are gone for good
+    bar.press(1)
+    await settle()
+    expect(stackRoutes()).toEqual(['setting/index'])
+  })
+
+  it('goes back several pages, at most to the first', async () => {
+    await start()
+    for (const url of ['/pages/index/wrapper', '/pages/public/search', '/pages/mine/setting/index']) await navigateTo({ url })
+    log = []
+    await navigateBack({ delta: 2 })
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(log).toEqual(['setting/index:unload', 'public/search:unload', 'index/wrapper:show'])
+    expect(bar.index).toBe(2)
+    await navigateBack({ delta: 9 })
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(await errorCode(navigateBack())).toBe('no-page')
+  })
+
+  it('reopens the current page as a fresh instance with the same options', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper?active=4&n=%20x' })
+    const before = wrapper!.findAll('.fixture')[1].element
+    log = []
+    await reopenCurrentPage()
+    expect(log).toEqual(['index/wrapper:unload', 'index/wrapper:load {"active":"4","n":" x"}', 'index/wrapper:show', 'index/wrapper:ready'])
+    expect(wrapper!.findAll('.fixture')[1].element).not.toBe(before)
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(bar.entries).toHaveLength(3)
+  })
+
+  it('fails switchTab: there are no tab pages', async () => {
+    await start()
+    expect(await errorCode(switchTab({ url: '/pages/index/wrapper' }))).toBe('no-tab')
+    expect(stackRoutes()).toEqual(['index/index'])
+  })
+
+  it('runs interceptors after successful navigations only, until removed', async () => {
+    await start()
+    const seen: string[] = []
+    const remove = addInterceptor('navigateTo', { success: (e) => seen.push(`${e.method} ${e.url}`) })
+    const removeBack = addInterceptor('navigateBack', { success: (e) => seen.push(`${e.method} ${e.route}`) })
+    await navigateTo({ url: '/pages/index/wrapper?active=1' })
+    await errorCode(navigateTo({ url: '/pages/nowhere' }))
+    await settle()
+    await navigateBack()
+    remove()
+    removeBack()
+    await navigateTo({ url: '/pages/public/search' })
+    expect(seen).toEqual(['navigateTo /pages/index/wrapper?active=1', 'navigateBack pages/index/index'])
+  })
+})
+
+describe('page not found', () => {
+  it('rejects and shows the not-found page in place of the current page while nobody listens', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper' })
+    expect(await errorCode(navigateTo({ url: '/pages/index/missing?a=1' }))).toBe('not-found')
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'public/page404'])
+  })
+
+  it('leaves the answer to a listener', async () => {
+    await start()
+    const events: unknown[] = []
+    const off = onPageNotFound((e) => events.push(e))
+    expect(await errorCode(redirectTo({ url: '/pages/index/missing?a=%E4%B8' }))).toBe('not-found')
+    await settle()
+    off()
+    expect(events).toEqual([{ path: 'pages/index/missing', query: { a: '%E4%B8' }, isEntryPage: false }])
+    expect(stackRoutes()).toEqual(['index/index'])
+  })
+})
+
+describe('back press', () => {
+  it('keeps the page when onBackPress returns true, for a call and for the browser\'s back', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper' })
+    keepOnBack = true
+    expect(await errorCode(navigateBack())).toBe('cancelled')
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    // the entry of the kept page is back on top of history
+    expect(bar.current().address).toBe('/pages/index/wrapper')
+    expect(bar.index).toBe(2)
+    expect(backPresses).toEqual(['navigateBack', 'backbutton'])
+
+    keepOnBack = false
+    log = []
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(log).toEqual(['index/wrapper:unload', 'index/index:show'])
+  })
+
+  it('stays on the first page when the browser goes back past it', async () => {
+    await start()
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(backPresses).toEqual(['backbutton'])
+    expect(bar.current().address).toBe('/pages/index/index')
+    expect(bar.index).toBe(1)
+  })
+
+  it('goes back from the title bar\'s arrow', async () => {
+    await start()
+    await navigateTo({ url: '/pages/mine/setting/index' })
+    const title = wrapper!.find('.rt-bar__title')
+    expect(title.text()).toBe('设置')
+    await wrapper!.find('.rt-bar__back').trigger('click')
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(backPresses).toEqual(['backbutton'])
+    expect(bar.index).toBe(1)
+  })
+})
+
+describe('history moves by the browser', () => {
+  it('goes back several entries at once', async () => {
+    await start()
+    for (const url of ['/pages/index/wrapper', '/pages/public/search', '/pages/mine/setting/index']) await navigateTo({ url })
+    bar.press(-2)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    // down onto the guard below the first page: back to the first page, which stays
+    bar.press(-2)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(bar.current().address).toBe('/pages/index/index')
+    expect(bar.index).toBe(1)
+  })
+
+  it('reopens a closed page by forward, and opens a followed #/pages link as a push', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper?active=3' })
+    bar.press(-1)
+    await settle()
+    bar.press(1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(getCurrentPages()[1].options).toEqual({ active: '3' })
+
+    bar.follow('/pages/public/search?q=%E4%B8%AD')
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper', 'public/search'])
+    expect(getCurrentPages()[2].options).toEqual({ q: '中' })
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+  })
+})
+
+describe('page parts', () => {
+  it('attaches handlers of components inside a page to that page', async () => {
+    await start()
+    log = []
+    await navigateTo({ url: '/pages/public/search?q=1' })
+    expect(log).toContain('child@public/search:load {"q":"1"}')
+    expect(log).toContain('child@public/search:show')
+    expect(wrapper!.find('i').text()).toBe('top')
+    await navigateTo({ url: '/pages/index/wrapper' })
+    expect(wrapper!.find('i').text()).toBe('below')
+  })
+
+  it('tells a component mounted after the load its page\'s options', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper?k=v' })
+    log = []
+    ;(getCurrentPages()[1].$vm.showLateChild as () => void)()
+    await nextTick()
+    expect(log).toEqual(['child@index/wrapper:load {"k":"v"}'])
+  })
+
+  it('sets the title bar text of the current page', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/webView/webView' })
+    expect(wrapper!.find('.rt-bar__title').element.textContent).toBe(' ')
+    await setNavigationBarTitle({ title: '关于 Kestrova遊戲' })
+    await nextTick()
+    expect(wrapper!.find('.rt-bar__title').text()).toBe('关于 Kestrova遊戲')
+  })
+
+  it('draws no title bar on a route that hides it, and no back arrow on the first page', async () => {
+    await start('/pages/mine/setting/index')
+    expect(wrapper!.find('.rt-bar__title').text()).toBe('设置')
+    expect(wrapper!.find('.rt-bar__back').exists()).toBe(false)
+    await navigateTo({ url: '/pages/index/wrapper' })
+    expect(wrapper!.findAll('.rt-bar')).toHaveLength(1)
+  })
+})
+
+describe('app show and hide', () => {
+  it('follows document visibility, with the top page, and stops listening on unmount', async () => {
+    let visibility: DocumentVisibilityState = 'visible'
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility)
+    const appLog: string[] = []
+    const offShow = onAppShow(() => appLog.push('app:show'))
+    const offHide = onAppHide(() => appLog.push('app:hide'))
+    await start()
+    expect(appLog).toEqual(['app:show'])
+    log = []
+    const flip = (v: DocumentVisibilityState) => { visibility = v; document.dispatchEvent(new Event('visibilitychange')) }
+    flip('hidden')
+    flip('visible')
+    expect(log).toEqual(['index/index:hide', 'index/index:show'])
+    expect(appLog).toEqual(['app:show', 'app:hide', 'app:show'])
+
+    offShow()
+    wrapper!.unmount()
+    wrapper = null
+    flip('hidden')
+    expect(appLog).toEqual(['app:show', 'app:hide', 'app:show'])
+    offHide()
+    spy.mockRestore()
+  })
+
+  it('closes its pages and removes its history listener on unmount', async () => {
+    await start()
+    expect(bar.listening()).toBe(1)
+    log = []
+    wrapper!.unmount()
+    wrapper = null
+    expect(bar.listening()).toBe(0)
+    expect(getCurrentPages()).toEqual([])
+    expect(log).toEqual(['index/index:unload'])
+  })
+})
