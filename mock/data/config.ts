@@ -30,7 +30,7 @@ export function systemConfig(origin: string): SystemConfig {
     },
     {
       id: 2,
-      title: '新服「星火燎原」今日 10:00 开启',
+      title: '《云岚仙途》新服「星火燎原」今日 10:00 开启',
       img: mockImg(origin, 'banner', 'notice-server'),
       type: 1,
       game_id: 1,
