@@ -1,22 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const pages = vi.hoisted(() => ({ stack: [] as object[] }))
-vi.mock('@/runtime', () => ({ getCurrentPages: () => pages.stack }))
-
 import { bus } from './events'
-import { registerAppHost, registerFrame, type LoginDialogTarget } from './login-dialog'
+import { registerAppHost, registerFrame } from './login-dialog'
 
-function target(): LoginDialogTarget & { open: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> } {
-  return { open: vi.fn(), close: vi.fn() }
+// two pages on the stack: 'upper' is the one on top
+let top = 'upper'
+function target(page?: string) {
+  return { open: vi.fn(), close: vi.fn(), isOnTop: () => page === top }
 }
 
 const cleanups: (() => void)[] = []
-const lower = { route: 'pages/game-list/game-detail' }
-const upper = { route: 'pages/index/wrapper' }
 let app: ReturnType<typeof target>
 
 beforeEach(() => {
-  pages.stack = [lower, upper]
+  top = 'upper'
   app = target()
   cleanups.push(registerAppHost(app))
 })
@@ -26,9 +23,9 @@ afterEach(() => {
 
 describe('login dialog routing', () => {
   it('opens only the frame of the top page', () => {
-    const lowerFrame = target()
-    const upperFrame = target()
-    cleanups.push(registerFrame(lower, lowerFrame), registerFrame(upper, upperFrame))
+    const lowerFrame = target('lower')
+    const upperFrame = target('upper')
+    cleanups.push(registerFrame(lowerFrame), registerFrame(upperFrame))
     bus.emit('openLoginDialog', { request: true })
     expect(upperFrame.open).toHaveBeenCalledTimes(1)
     expect(lowerFrame.open).not.toHaveBeenCalled()
@@ -36,32 +33,32 @@ describe('login dialog routing', () => {
   })
 
   it('opens the app-level host when the top page has no frame, even with framed pages below', () => {
-    const lowerFrame = target()
-    cleanups.push(registerFrame(lower, lowerFrame))
+    const lowerFrame = target('lower')
+    cleanups.push(registerFrame(lowerFrame))
     bus.emit('openLoginDialog', { request: true })
     expect(app.open).toHaveBeenCalledTimes(1)
     expect(lowerFrame.open).not.toHaveBeenCalled()
   })
 
   it('ignores a demand without a true request', () => {
-    const upperFrame = target()
-    cleanups.push(registerFrame(upper, upperFrame))
+    const upperFrame = target('upper')
+    cleanups.push(registerFrame(upperFrame))
     bus.emit('openLoginDialog', { request: false })
     expect(upperFrame.open).not.toHaveBeenCalled()
     expect(app.open).not.toHaveBeenCalled()
   })
 
   it('forgets an unregistered frame', () => {
-    const unregister = registerFrame(upper, target())
+    const unregister = registerFrame(target('upper'))
     unregister()
     bus.emit('openLoginDialog', { request: true })
     expect(app.open).toHaveBeenCalledTimes(1)
   })
 
   it('closes every dialog on loginSuccess', () => {
-    const lowerFrame = target()
-    const upperFrame = target()
-    cleanups.push(registerFrame(lower, lowerFrame), registerFrame(upper, upperFrame))
+    const lowerFrame = target('lower')
+    const upperFrame = target('upper')
+    cleanups.push(registerFrame(lowerFrame), registerFrame(upperFrame))
     bus.emit('loginSuccess')
     expect(lowerFrame.close).toHaveBeenCalledTimes(1)
     expect(upperFrame.close).toHaveBeenCalledTimes(1)

@@ -1,7 +1,6 @@
 // Who answers a sign-in demand. Page frames register with their page; one app-level host stands
 // in for pages without a frame. An `openLoginDialog` opens exactly one login dialog: the frame
 // of the page the user sees, or else the app-level host. `loginSuccess` closes them all.
-import { getCurrentPages } from '@/runtime'
 import { bus, type GlobalEvents } from './events'
 
 export interface LoginDialogTarget {
@@ -11,41 +10,21 @@ export interface LoginDialogTarget {
   close(): void
 }
 
-interface FrameEntry {
-  page: unknown
-  target: LoginDialogTarget
+export interface FrameTarget extends LoginDialogTarget {
+  /** The frame's page is the one on top of the stack, the one the user sees. */
+  isOnTop(): boolean
 }
 
-const frames: FrameEntry[] = []
+const frames: FrameTarget[] = []
 let appHost: LoginDialogTarget | null = null
 let listening = false
 
-/** The page on top of the stack, as the runtime names it; undefined before the first page. */
-function topPage(): unknown {
-  try {
-    const pages = getCurrentPages()
-    return pages[pages.length - 1]
-  } catch {
-    return undefined
-  }
-}
-
-/** Two references name the same page when they are the same instance or the same page's record. */
-export function samePage(a: unknown, b: unknown): boolean {
-  if (a === undefined || b === undefined || a === null || b === null) return false
-  if (a === b) return true
-  const va = (a as { $vm?: unknown }).$vm
-  const vb = (b as { $vm?: unknown }).$vm
-  return va !== undefined && va === vb
-}
-
 function onOpenLoginDialog(payload: GlobalEvents['openLoginDialog']): void {
   if (payload?.request !== true) return
-  const top = topPage()
-  // the latest frame of the top page, should a page ever carry two
+  // the latest frame on top, should a page ever carry two
   for (let i = frames.length - 1; i >= 0; i--) {
-    if (samePage(frames[i].page, top)) {
-      frames[i].target.open()
+    if (frames[i].isOnTop()) {
+      frames[i].open()
       return
     }
   }
@@ -53,7 +32,7 @@ function onOpenLoginDialog(payload: GlobalEvents['openLoginDialog']): void {
 }
 
 function onLoginSuccess(): void {
-  for (const entry of [...frames]) entry.target.close()
+  for (const frame of [...frames]) frame.close()
   appHost?.close()
 }
 
@@ -70,8 +49,9 @@ function syncListening(): void {
 }
 
 /** A page frame answers sign-in demands while its page is on top. Returns the unregistration. */
-export function registerFrame(page: unknown, target: LoginDialogTarget): () => void {
-  const entry: FrameEntry = { page, target }
+export function registerFrame(frame: FrameTarget): () => void {
+  // a copy, so one target registered twice is removed once per registration
+  const entry: FrameTarget = { open: () => frame.open(), close: () => frame.close(), isOnTop: () => frame.isOnTop() }
   frames.push(entry)
   syncListening()
   return () => {

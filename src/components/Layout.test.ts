@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { bus } from '@/utils/events'
+import Layout from './Layout.vue'
+import AppLoginHost from './AppLoginHost.vue'
+
+const page = vi.hoisted(() => ({ top: true }))
+vi.mock('@/runtime', () => {
+  return {
+    usePageContext: () => ({ route: 'pages/index/wrapper', options: {}, isTop: { get value() { return page.top } } }),
+    reopenCurrentPage: vi.fn(),
+    getCurrentPages: () => [],
+    navigateTo: vi.fn(),
+    navigateBack: vi.fn(),
+  }
+})
+
+const mounted: VueWrapper[] = []
+function mountKeep(component: Parameters<typeof mount>[0]) {
+  setActivePinia(createPinia())
+  const w = mount(component, { attachTo: document.body })
+  mounted.push(w)
+  return w
+}
+afterEach(() => {
+  while (mounted.length) mounted.pop()!.unmount()
+  page.top = true
+})
+
+const openDialogs = () => document.querySelectorAll('[data-test="popup-dialog"]').length
+
+describe('Layout', () => {
+  it('answers a sign-in demand with one login dialog, also when a frame is nested in it', async () => {
+    mountKeep(() => h(Layout, null, () => h(Layout, null, () => h('p', 'tab content'))))
+    mountKeep(AppLoginHost)
+    expect(document.querySelectorAll('.layout').length).toBe(1)
+    expect(document.querySelectorAll('.layout__header').length).toBe(1)
+    bus.emit('openLoginDialog', { request: true })
+    await flushPromises()
+    expect(openDialogs()).toBe(1)
+    expect(document.querySelector('.layout [data-test="popup-dialog"] h2')?.textContent).toBe('登录')
+    expect(document.querySelector('.layout input[placeholder="账号/邮箱"]')).not.toBeNull()
+
+    bus.emit('loginSuccess')
+    await flushPromises()
+    expect(openDialogs()).toBe(0)
+  })
+
+  it('leaves the demand to the app-level host while its page is not on top', async () => {
+    mountKeep(() => h(Layout, null, () => h('p', 'lower page')))
+    mountKeep(AppLoginHost)
+    page.top = false
+    bus.emit('openLoginDialog', { request: true })
+    await flushPromises()
+    expect(openDialogs()).toBe(1)
+    expect(document.querySelector('.layout [data-test="popup-dialog"]')).toBeNull()
+  })
+
+  it('switches bodies inside the same dialog and closes with the close control', async () => {
+    const w = mountKeep(() => h(Layout))
+    bus.emit('openLoginDialog', { request: true })
+    await flushPromises()
+    const register = [...document.querySelectorAll('button')].find((b) => b.textContent === '立即注册') as HTMLButtonElement
+    register.click()
+    await flushPromises()
+    const tabs = [...document.querySelectorAll('[role="tab"]')]
+    expect(tabs.map((t) => t.textContent)).toEqual(['手机注册', '账号注册', '邮箱注册'])
+    expect(tabs[0].classList.contains('is-selected')).toBe(true)
+    ;(tabs[2] as HTMLButtonElement).click()
+    await flushPromises()
+    expect(document.querySelectorAll('[role="tab"]')[2].classList.contains('is-selected')).toBe(true)
+    expect(document.body.textContent).toContain('邮箱注册即将开放')
+    ;(document.querySelector('[data-test="popup-dialog-close"]') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(openDialogs()).toBe(0)
+    w.unmount()
+  })
+})
