@@ -5,8 +5,9 @@ import user from './user'
 import upload from './upload'
 import pages from './pages'
 import account from './account'
+import gift from './gift'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift]
 
 let registered = false
 
