@@ -74,6 +74,16 @@ describe('API addresses', () => {
     expect(config.other_set.admin_site_domain).toBe(base)
   })
 
+  it('names only pictures that the picture handler draws', async () => {
+    const config = JSON.stringify(dataOf(await post('//mobile_api/index/init')))
+    const pictures = [...new Set(config.match(/http:\/\/[^"]+\/mock-img\/[^"]+/g))]
+    expect(pictures.length).toBeGreaterThan(10)
+    for (const url of pictures) {
+      const res = await fetch(url)
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, expect.stringContaining('image/svg+xml')])
+    }
+  })
+
   it('answers an unknown endpoint with a clear envelope and logs it once', async () => {
     logged.length = 0
     for (let i = 0; i < 2; i++) expect((await post('//mobile_api/nope/missing')).body).toEqual({ code: 404, msg: '接口不存在' })

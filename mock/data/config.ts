@@ -1,10 +1,11 @@
 // The launch configuration that `init` answers. Addresses are absolute, made from the
 // address the client used, so links and pictures work on any host and port.
 import type { PayChannel, SystemConfig } from '../../src/types/config'
+import { pictureUrl, type PictureKind } from './pictures'
 
-/** A picture drawn by the picture handler at /mock-img/<kind>/<key>.svg. */
-export function mockImg(origin: string, kind: string, key: string | number): string {
-  return `${origin}/mock-img/${kind}/${key}.svg`
+/** The absolute address of a picture that the picture handler draws. */
+export function mockImg(origin: string, kind: PictureKind, key: string | number): string {
+  return origin + pictureUrl(kind, key)
 }
 
 export const THEME_COLOR = '#3C6DF0'

@@ -6,8 +6,9 @@ import upload from './upload'
 import pages from './pages'
 import account from './account'
 import gift from './gift'
+import pictures from './pictures'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures]
 
 let registered = false
 
