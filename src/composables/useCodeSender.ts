@@ -5,6 +5,22 @@ import { feedback } from '@/platform/feedback'
 import { codeIs } from '@/utils/compare'
 import { checkPhone } from '@/utils/validate'
 
+/** What a code is for: the field `reg` of every SMS and e-mail code request. */
+export const REG = {
+  register: 1,
+  /** Sent together with the `account` whose password is reset. */
+  recoverPassword: 2,
+  confirmBound: 3,
+  bindNew: 4,
+  codeLogin: 5,
+  identityCheck: 6,
+  /** The bound phone, before an e-mail address is bound. */
+  confirmBoundPhone: 8,
+} as const
+
+/** Count-down lengths: the registration forms and the phone binding wait 60 s, the others 59 s. */
+export const COUNTDOWN_SECONDS = { standard: 59, registration: 60 } as const
+
 export const CODE_IDLE_LABEL = '获取验证码'
 export const SENDING_TEXT = '正在发送验证码'
 export const SENT_TEXT = '发送成功，请注意查收'
