@@ -90,9 +90,9 @@ const SEEDS: Seed[] = [
   { id: 105, name: '口袋驯龙师', sdk: 3, family: 'card', sub: 42, types: ['卡牌', '养成'], tags: ['萌宠', '送SSR'], features: '孵化幼龙培养进化，组建最强驯龙小队', size: '35MB', score: 8.7, downloads: 58900, servers: 44, recommended: true, shots: 'p', h5Client: true },
   { id: 106, name: '挂机修仙传', sdk: 3, family: 'xianxia', sub: 53, types: ['放置', '仙侠'], tags: ['离线挂机', '0.1折'], features: '躺着也能修仙，离线八小时收益全拿', size: '0MB', score: 8.4, downloads: 121500, servers: 133, recommended: true, shots: 'p' },
   { id: 107, name: '蹦蹦弹球王', sdk: 3, family: 'puzzle', sub: 51, types: ['休闲', '益智'], tags: ['单手操作'], features: '一根手指就能玩，弹射连击停不下来', size: '0MB', score: 8.0, downloads: 34500, servers: 0, https: '0', shots: 'p' },
-  { id: 108, name: '江湖笑侠传', sdk: 3, family: 'wuxia', sub: 13, types: ['角色扮演', '武侠'], tags: ['搞笑', '秒开即玩'], features: '无厘头武侠江湖，师父都是段子手', size: '0MB', score: 8.3, downloads: 47700, servers: 61, shots: 'p' },
+  { id: 108, name: '江湖笑侠传', sdk: 3, family: 'wuxia', sub: 13, types: ['角色扮演', '武侠'], tags: ['搞笑', '秒开即玩'], features: '无厘头武侠江湖，师父都是段子手', size: '0MB', score: 8.3, downloads: 47700, servers: 61, recommended: true, shots: 'p' },
   { id: 109, name: '萌兽乐园', sdk: 3, family: 'sim', sub: 52, types: ['模拟经营', '休闲'], tags: ['萌宠', '治愈'], features: '建造属于你的萌兽乐园，迎接八方游客', size: '0MB', score: 8.8, downloads: 25300, servers: 0, pay: [3, 3], shots: 'p' },
-  { id: 110, name: '征途霸主令', sdk: 3, family: 'war', sub: 23, types: ['策略', '战争'], tags: ['国战', '首充1元'], features: '万人同服争霸，城池攻防昼夜不息', size: '0MB', score: 8.1, downloads: 76400, servers: 119, https: '0', shots: 'p' },
+  { id: 110, name: '征途霸主令', sdk: 3, family: 'war', sub: 23, types: ['策略', '战争'], tags: ['国战', '首充1元'], features: '万人同服争霸，城池攻防昼夜不息', size: '0MB', score: 8.1, downloads: 76400, servers: 119, recommended: true, https: '0', shots: 'p' },
   { id: 111, name: '星辰女神录', sdk: 3, family: 'anime', sub: 14, types: ['卡牌', '二次元'], tags: ['送SSR', '全语音', '秒开即玩'], features: '与星辰女神缔结契约，开局赠送限定皮肤', size: '0MB', score: 9.1, downloads: 168200, servers: 92, recommended: true, shots: 'p' },
   { id: 112, name: '球球合成记', sdk: 3, family: 'puzzle', sub: 51, types: ['休闲', '合成'], tags: [], features: '相同的球球合成更大的球球，一玩就上头', size: '0MB', score: 8.5, downloads: 41900, servers: 0, shots: 'p' },
   // PC games (5)
@@ -103,7 +103,7 @@ const SEEDS: Seed[] = [
   { id: 135, name: '幽林秘境', sdk: 5, family: 'adventure', sub: 32, types: ['冒险', '动作'], tags: ['开放世界', '单机'], features: '深入被遗忘的古老森林，揭开精灵王国的覆灭之谜', size: '22.1GB', score: 9.2, downloads: 27400, servers: 0, recommended: true, pay: [98, 68], shots: 'l' },
   { id: 136, name: '赛博夜城', sdk: 5, family: 'action', sub: 31, types: ['动作', '科幻'], tags: ['赛博朋克', '单机'], features: '霓虹与雨夜交织的未来都市，义体改造自由组合', size: '35.0GB', score: 8.9, downloads: 38900, servers: 0, recommended: true, pay: [128, 128], shots: 'l' },
   { id: 137, name: '古城守卫战', sdk: 5, family: 'tower', sub: 22, types: ['策略', '塔防'], tags: ['塔防', '单机'], features: '六十座防御塔自由升级，守住千年古城', size: '2.3GB', score: 8.7, downloads: 21800, servers: 0, pay: [30, 18], shots: 'l' },
-  { id: 138, name: '逐风赛道', sdk: 5, family: 'racing', sub: 62, types: ['竞速', '体育'], tags: ['模拟驾驶', '多人竞技'], features: '两百款授权车型，支持方向盘与手柄', size: '15.7GB', score: 8.5, downloads: 52700, servers: 0, shots: 'l' },
+  { id: 138, name: '逐风赛道', sdk: 5, family: 'racing', sub: 62, types: ['竞速', '体育'], tags: ['模拟驾驶', '多人竞技'], features: '两百款授权车型，支持方向盘与手柄', size: '15.7GB', score: 8.5, downloads: 52700, servers: 0, recommended: true, shots: 'l' },
   { id: 139, name: '星环殖民地', sdk: 5, family: 'scifi', sub: 52, types: ['模拟经营', '科幻'], tags: ['沙盒', '单机'], features: '在陌生星球上建立殖民地，照料每一位居民', size: '3.6GB', score: 8.8, downloads: 19600, servers: 0, pay: [48, 48], shots: 'l' },
   { id: 140, name: '墨色江湖', sdk: 5, family: 'wuxia', sub: 13, types: ['角色扮演', '武侠'], tags: ['端游', '国风'], features: '水墨画风武侠端游，轻功与门派武学自由搭配', size: '28.3GB', score: 8.6, downloads: 61300, servers: 24, recommended: true, shots: 'l' },
 ]
