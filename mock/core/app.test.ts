@@ -104,6 +104,13 @@ describe('API addresses', () => {
       expect(html).not.toContain('onerror')
     }
   })
+
+  it('serves the activity page that the launch advert links to', async () => {
+    const config = dataOf(await post('//mobile_api/index/init')) as { other_set: { app_open_adv: { url: string } } }
+    const res = await fetch(config.other_set.app_open_adv.url)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain('冬季福利季')
+  })
 })
 
 describe('sessions', () => {

@@ -1,7 +1,8 @@
 // The seven agreement texts that `protocol` answers (HTML, as the platform's editor saves it).
 // The disclaimer carries markup that must never run in the app (a script-bearing picture and a
 // javascript: link): the app's sanitiser has to drop both. Keep them out of the other texts,
-// which the server-rendered privacy pages show as they are.
+// which the server-rendered privacy pages show as they are. The permissions text opens with a
+// picture wider than a phone, which the agreement page must scale down.
 import type { UserProtocol } from '../../src/types/user'
 import { mockImg } from './config'
 
@@ -19,7 +20,6 @@ export function userProtocol(origin: string): UserProtocol {
   return {
     protocol_title: '用户服务协议',
     protocol_content: `${head(`${APP}用户服务协议`)}
-<p><img src="${mockImg(origin, 'banner', 'protocol')}" width="750" height="340" alt="${APP}"></p>
 <p>欢迎您使用${APP}！本协议是您与${APP}平台运营方（以下简称“我们”）之间就使用平台服务所订立的协议。请您在注册或使用前仔细阅读，<strong>尤其是以加粗方式提示的免除或限制责任的条款</strong>。</p>
 <h3>一、账号注册与使用</h3>
 <p>1. 您可以通过手机号、邮箱或账号名注册平台账号。注册时应提供真实、准确的信息，并按国家规定完成实名认证。</p>
@@ -81,6 +81,7 @@ ${INJECTION_FIXTURE}`,
 
     purview_title: '应用权限说明',
     purview_content: `${head('应用权限说明')}
+<p><img src="${mockImg(origin, 'banner', 'event-1')}" width="750" height="340" alt="${APP}"></p>
 <p>为向您提供完整的服务，${APP}可能会申请以下权限，您可以在系统设置中随时关闭：</p>
 <ul><li><strong>存储权限</strong>：下载游戏安装包、保存图片；</li><li><strong>安装应用权限</strong>：安装您下载的游戏；</li><li><strong>电话状态权限</strong>：识别设备，保障账号安全；</li><li><strong>相机与相册权限</strong>：上传头像及反馈截图；</li><li><strong>通知权限</strong>：接收开服、礼包与活动提醒。</li></ul>
 <p>拒绝授权不影响您使用与该权限无关的其他功能。</p>`,

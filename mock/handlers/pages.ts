@@ -6,12 +6,12 @@ import { escapeHtml, htmlPage, requestOrigin, sendHtml } from '../core/http'
 import { userProtocol } from '../data/protocol'
 
 const ACTIVITIES: Record<string, { title: string; period: string; body: string }> = {
-  summer: {
-    title: '暑期狂欢季 · 充值最高返 30%',
-    period: '活动时间：7月1日 00:00 — 8月31日 23:59',
+  winter: {
+    title: '冬季福利季 · 登录即领，充值返利',
+    period: '活动时间：12月20日 00:00 — 次年2月28日 23:59',
     body: `<h2>活动内容</h2>
-<ol><li>活动期间单日累计充值满 100 元返 10%，满 500 元返 20%，满 1000 元返 30%（以平台币形式发放）；</li>
-<li>每日首次登录可领取暑期签到礼包一份；</li>
+<ol><li>活动期间每日首次登录，可领取冬季签到礼包一份，连续登录 7 天额外赠送 30 元代金券；</li>
+<li>单日累计充值满 100 元返 10%，满 500 元返 20%，满 1000 元返 30%（以平台币形式发放）；</li>
 <li>邀请好友注册并完成首充，双方各得 20 元代金券。</li></ol>
 <h2>活动规则</h2>
 <p>返利将在次日 12:00 前发放至账号，可在“我的钱包”中查看。如发现违规刷取行为，平台有权取消奖励。</p>`,
