@@ -7,10 +7,10 @@
 // first page is the quit page, and a browser cannot quit, so the user stays in the app.
 // A reLaunch returns to the first page's entry and replaces it; entries above it (forward
 // history) belong to an older launch epoch and are treated as gone.
-import { callWithAsyncErrorHandling, ErrorCodes, nextTick, shallowReactive } from 'vue'
+import { nextTick, shallowReactive } from 'vue'
 import type { Component } from 'vue'
 import { browserAddressBar, type AddressBar } from './address'
-import { callHooks, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
+import { callHooks, callSafely, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
 import PagePlaceholder from './PagePlaceholder.vue'
 import { formatAddress, parseAddress, type PageOptions, type RouteAddress } from './query'
 import { ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, type RouteRecord } from './routes'
@@ -87,9 +87,8 @@ const notFoundListeners = new Set<(e: PageNotFoundEvent) => void>()
 const appShowListeners = new Set<() => void>()
 const appHideListeners = new Set<() => void>()
 
-/** Calls a listener of the app; its errors go to the app's error handler. */
 function callListener<A extends unknown[]>(fn: (...args: A) => unknown, ...args: A): void {
-  callWithAsyncErrorHandling(fn as (...a: unknown[]) => unknown, null, ErrorCodes.COMPONENT_EVENT_HANDLER, args)
+  callSafely(fn as (...args: never[]) => unknown, null, args)
 }
 
 function resetQueue(): void {

@@ -4,7 +4,7 @@
 import { computed, getCurrentInstance, inject, onMounted, onUnmounted } from 'vue'
 import type { ComputedRef } from 'vue'
 import { stack } from './core'
-import { addHook, PAGE_KEY, type PageHookArgs, type PageHookName, type PageRecord } from './page'
+import { addHook, callSafely, PAGE_KEY, type PageHookArgs, type PageHookName, type PageRecord } from './page'
 import type { PageOptions } from './query'
 import type { RouteRecord } from './routes'
 
@@ -25,7 +25,8 @@ function register<K extends PageHookName>(name: K, fn: (...args: PageHookArgs[K]
 /** The page has opened, with its decoded query options. A component mounted later gets them at its mount. */
 export function onLoad(fn: (options: PageOptions) => unknown): void {
   const page = register('load', fn)
-  if (page?.loaded) onMounted(() => fn(page.options))
+  const owner = getCurrentInstance()
+  if (page?.loaded) onMounted(() => { callSafely(fn, owner, [page.options]) })
 }
 
 /** The page came on top, or the app came to the foreground with it on top. */
@@ -34,7 +35,8 @@ export function onShow(fn: () => unknown): void { register('show', fn) }
 /** The page's first render is done. A component mounted later is told at its mount. */
 export function onReady(fn: () => unknown): void {
   const page = register('ready', fn)
-  if (page?.ready) onMounted(() => fn())
+  const owner = getCurrentInstance()
+  if (page?.ready) onMounted(() => { callSafely(fn, owner, []) })
 }
 
 /** Another page covered this one, or the app went to the background. */

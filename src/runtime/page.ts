@@ -1,5 +1,5 @@
 // One page on the stack: its route, options, registered lifecycle handlers and view state.
-import { callWithAsyncErrorHandling, ErrorCodes, markRaw, ref, shallowRef } from 'vue'
+import { ErrorCodes, handleError, markRaw, ref, shallowRef } from 'vue'
 import type { Component, ComponentInternalInstance, InjectionKey, Ref, ShallowRef } from 'vue'
 import type { PageOptions } from './query'
 import { barTitleOf, type RouteRecord } from './routes'
@@ -106,8 +106,23 @@ export function hasHooks(page: PageRecord, name: PageHookName): boolean {
   return page.hooks[name].size > 0
 }
 
-/** Runs a page's handlers; their errors go to the app's error handler like any component error. */
+/**
+ * Calls a handler. Its error, thrown or rejected, goes to the app's error handler (through the
+ * component that registered it) and never stops the navigation that called it.
+ */
+export function callSafely(fn: (...args: never[]) => unknown, owner: ComponentInternalInstance | null, args: unknown[]): unknown {
+  const report = (err: unknown) => handleError(err, owner, ErrorCodes.COMPONENT_EVENT_HANDLER, false)
+  try {
+    const result = (fn as (...a: unknown[]) => unknown)(...args)
+    if (result instanceof Promise) result.catch(report)
+    return result
+  } catch (err) {
+    report(err)
+    return undefined
+  }
+}
+
+/** Runs a page's handlers of one kind and returns what they returned. */
 export function callHooks<K extends PageHookName>(page: PageRecord, name: K, ...args: PageHookArgs[K]): unknown[] {
-  return [...page.hooks[name]].map((h) =>
-    callWithAsyncErrorHandling(h.fn as (...a: unknown[]) => unknown, h.owner, ErrorCodes.COMPONENT_EVENT_HANDLER, args))
+  return [...page.hooks[name]].map((h) => callSafely(h.fn, h.owner, args))
 }

@@ -44,19 +44,35 @@ function fixturePage(withChild = false) {
   })
 }
 
+/** A page whose handlers fail, synchronously and asynchronously. */
+const FailingPage = defineComponent({
+  setup() {
+    onHide(() => { throw new Error('hide failed') })
+    onUnload(async () => { throw new Error('unload failed') })
+    return () => h('div', 'failing')
+  },
+})
+
 const routes = ['pages/index/index', 'pages/index/wrapper', 'pages/public/search', 'pages/mine/setting/index',
   'pages/public/page404', 'pages/index/webView/webView']
 const pages: PageLoaders = Object.fromEntries(routes.map((r) => {
   const component = fixturePage(r === 'pages/public/search')
   return [r, () => Promise.resolve({ default: component })]
 }))
+pages['pages/trade/index'] = () => Promise.resolve({ default: FailingPage })
+pages['pages/mine/index'] = () => Promise.reject(new Error('chunk failed'))
 
 let wrapper: VueWrapper | null = null
 let bar: FakeAddressBar
+let appErrors: string[] = []
 
 async function start(hash = ''): Promise<void> {
   bar = fakeAddressBar(hash)
-  wrapper = mount(PageOutlet, { props: { pages, addressBar: bar }, attachTo: document.body })
+  wrapper = mount(PageOutlet, {
+    props: { pages, addressBar: bar },
+    attachTo: document.body,
+    global: { config: { errorHandler: (err) => { appErrors.push((err as Error).message) } } },
+  })
   await settle()
 }
 
@@ -73,6 +89,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   log = []
+  appErrors = []
   keepOnBack = false
   backPresses.length = 0
 })
@@ -203,6 +220,27 @@ describe('navigation', () => {
     removeBack()
     await navigateTo({ url: '/pages/public/search' })
     expect(seen).toEqual(['navigateTo /pages/index/wrapper?active=1', 'navigateBack pages/index/index'])
+  })
+})
+
+describe('failures', () => {
+  it('goes on navigating when a page handler fails, and hands the error to the app', async () => {
+    await start()
+    await navigateTo({ url: '/pages/trade/index' })
+    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateBack({ delta: 2 })
+    expect(stackRoutes()).toEqual(['index/index'])
+    await settle()
+    expect(appErrors).toEqual(['hide failed', 'unload failed'])
+  })
+
+  it('rejects and stays when the page\'s code cannot be loaded', async () => {
+    await start()
+    expect(await errorCode(navigateTo({ url: '/pages/mine/index' }))).toBe('load-failed')
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(log).not.toContain('index/index:hide')
+    await navigateTo({ url: '/pages/index/wrapper' })
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
   })
 })
 
