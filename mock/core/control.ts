@@ -11,7 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyError, parseJson, readBody } from './body'
 import { isLoopback, sendJson } from './http'
 import { parseScenario, type Scenario } from './scenarios'
-import { getScope, newScopeId, resetAllScopes, resetScope, SCOPE_COOKIE, scopeId, scopeOf } from './scopes'
+import { newScopeId, resetAllScopes, resetScope, SCOPE_COOKIE, scopeId, scopeOf } from './scopes'
 import { DEMO_ACCOUNT } from '../data/accounts'
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
@@ -104,21 +104,21 @@ async function route(req: IncomingMessage, res: ServerResponse, path: string, qu
     }
     case 'POST /__mock/order': {
       const body = await jsonBody(req)
-      const state = getScope(scopeId(req)).state
-      const account = state.findAccount(typeof body.account === 'string' ? body.account : DEMO_ACCOUNT.account)
-      const number = typeof body.pay_order_number === 'string' && body.pay_order_number
-        ? body.pay_order_number
-        : `PO${Date.now()}${Math.floor(Math.random() * 1000)}`
-      const existing = state.orders.get(number)
-      const order = {
-        pay_order_number: number,
-        user_id: existing?.user_id ?? account?.user_id ?? 0,
-        pay_status: (body.pay_status === 1 || body.pay_status === '1' ? 1 : body.pay_status === undefined ? existing?.pay_status ?? 0 : 0) as 0 | 1,
-        amount: typeof body.amount === 'string' ? body.amount : existing?.amount ?? '6.00',
-        title: typeof body.title === 'string' ? body.title : existing?.title ?? '测试订单',
-        create_time: existing?.create_time ?? Math.floor(Date.now() / 1000),
+      const state = scopeOf(req).state
+      const given = typeof body.pay_order_number === 'string' && body.pay_order_number ? body.pay_order_number : undefined
+      let order = given ? state.orders.get(given) : undefined
+      if (!order) {
+        const account = state.findAccount(typeof body.account === 'string' ? body.account : DEMO_ACCOUNT.account)
+        order = state.createOrder(account?.user_id ?? 0, '6.00', '测试订单')
+        if (given) {
+          state.orders.delete(order.pay_order_number)
+          order.pay_order_number = given
+          state.orders.set(given, order)
+        }
       }
-      state.orders.set(number, order)
+      if (body.pay_status !== undefined) order.pay_status = body.pay_status === 1 || body.pay_status === '1' ? 1 : 0
+      if (typeof body.amount === 'string') order.amount = body.amount
+      if (typeof body.title === 'string') order.title = body.title
       sendJson(res, 200, order)
       return
     }

@@ -57,6 +57,7 @@ export class MockState {
   readonly orders = new Map<string, Order>()
   private readonly slices = new Map<string, unknown>()
   private nextUserId = 10001
+  private orderSeq = 0
 
   constructor(seed: NewAccount[] = seedAccounts()) {
     for (const account of seed) this.addAccount(account)
@@ -156,6 +157,20 @@ export class MockState {
 
   userOf(session: Session | null): Account | null {
     return session ? this.accounts.get(session.user_id) ?? null : null
+  }
+
+  /** A new order of the account, waiting for payment; `get_order_status` reports it. */
+  createOrder(userId: number, amount: string, title: string): Order {
+    const order: Order = {
+      pay_order_number: `PO${Date.now()}${String(++this.orderSeq).padStart(4, '0')}`,
+      user_id: userId,
+      pay_status: 0,
+      amount,
+      title,
+      create_time: Math.floor(Date.now() / 1000),
+    }
+    this.orders.set(order.pay_order_number, order)
+    return order
   }
 
   /** Makes and remembers a six-digit code for a phone number or e-mail address. */
