@@ -1,0 +1,233 @@
+// The claim of a gift pack, shared by every page and widget that hands out packs.
+//
+// A claim asks for a sign-in first. The server then answers one of: 101, the user has no
+// account in the pack's game yet (the no-account dialog offers the game); 200 with
+// `fafang_status` 1, the pack goes to a game role the user picks (the role dialog, then the
+// delivery); 200 otherwise, the code (shown by the host's way of showing codes); anything else
+// a failure whose message the request layer has already shown. A code is shown only once the
+// claim, and where a role is involved the delivery, has succeeded.
+import { ref, type Ref } from 'vue'
+import { getgift as claimByBenefit } from '@/api/benefit'
+import { fafang_gift, game_role_list } from '@/api/game'
+import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
+import { codeIs, isOn } from '@/utils/compare'
+import { jumpPage } from '@/utils/navigation'
+import { isSignedIn } from '@/utils/session'
+import { copy } from '@/utils/utils'
+
+export const GAME_DETAIL_ROUTE = '/pages/game-list/game-detail'
+export const COPIED_TEXT = '已复制'
+
+/** What a claim needs of a pack: its id and its game. */
+export type ClaimTarget = { gift_id: Num; game_id: Num }
+
+/** How a claim ended. */
+export type ClaimOutcome =
+  /** nothing sent: nobody is signed in, and the login form was opened */
+  | 'signed-out'
+  /** nothing sent: a claim is already under way */
+  | 'busy'
+  | 'no-account'
+  /** the role dialog is open; the code is shown after a delivery */
+  | 'choose-role'
+  | 'claimed'
+  /** the server refused (its message has been shown), or the reply never came */
+  | 'failed'
+
+export type DeliveryOutcome = 'busy' | 'delivered' | 'refused' | 'failed'
+
+export interface GiftClaimOptions {
+  /** The host whose dialog shows the login form when nobody is signed in. */
+  host: Pick<DialogHost, 'openDialog'>
+  /** The claim request; `getgift` of the benefit module unless the caller uses another. */
+  claim?: (fields: { gift_id: Num }) => Promise<GiftClaimReply>
+  /** The sign-in test before a claim. */
+  signedIn?: () => boolean
+  /** The role step for `fafang_status` 1; false shows the claim's code at once instead. */
+  roleStep?: boolean
+  /** The game whose roles are listed; the claimed pack's game unless the page knows better. */
+  roleGameId?: (target: ClaimTarget) => Num
+  /** Which code a delivery shows: the delivery reply's (when it has one) or the claim's. */
+  deliveredCode?: 'reply' | 'claim'
+  /** Shows a code that the user now holds; opens the code dialog unless replaced. */
+  showCode?: (code: string, target: ClaimTarget) => void
+  /** After each answered delivery, accepted or refused: a page reloads its list here. */
+  afterDelivery?: (outcome: 'delivered' | 'refused') => void
+  /** After the code dialog's copy button: a page reloads here. */
+  afterCopy?: () => void
+}
+
+export interface GiftClaim {
+  /** The code in play. */
+  novice: Ref<string>
+  /** The pack being claimed and its game. */
+  gift_id: Ref<Num>
+  game_idli: Ref<Num>
+  /** Code dialog. */
+  modelShow: Ref<boolean>
+  /** No-account dialog. */
+  isShowNoAccount: Ref<boolean>
+  /** Role dialog. */
+  isShowNoRole: Ref<boolean>
+  roleList: Ref<GameRole[]>
+  /** The chosen role's id; kept for later claims on the same page. */
+  roleId: Ref<Num>
+  /** A claim is under way. */
+  claiming: Ref<boolean>
+  /** A delivery is under way. */
+  sending: Ref<boolean>
+  receive(target: ClaimTarget): Promise<ClaimOutcome>
+  send(): Promise<DeliveryOutcome>
+  groupChange(id: Num): void
+  /** "稍后领取". */
+  closeNoAccount(): void
+  /** "下载游戏": the game's page; the dialog stays open behind it. */
+  toDownload(): void
+  closeRoleDialog(): void
+  /** The code dialog's copy button: copies, closes the dialog, then `afterCopy`. */
+  copyCode(): void
+}
+
+function dataOf<T extends object>(reply: { data?: unknown }): Partial<T> {
+  const data = reply.data
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
+  const claimRequest = options.claim ?? ((fields) => claimByBenefit<GiftClaimReply['data']>(fields))
+  const signedIn = options.signedIn ?? isSignedIn
+  const roleStep = options.roleStep ?? true
+
+  const novice = ref('')
+  const gift_id = ref<Num>('')
+  const game_idli = ref<Num>('')
+  const modelShow = ref(false)
+  const isShowNoAccount = ref(false)
+  const isShowNoRole = ref(false)
+  const roleList = ref<GameRole[]>([])
+  const roleId = ref<Num>('')
+
+  const claimGuard = useSubmitGuard()
+  const sendGuard = useSubmitGuard()
+  // replies of a role list asked for an earlier claim must not fill the dialog of a later one
+  let roleListSeq = 0
+  let current: ClaimTarget = { gift_id: '', game_id: '' }
+
+  const showCode = options.showCode ?? ((code: string) => {
+    novice.value = code
+    modelShow.value = true
+  })
+
+  async function loadRoles(target: ClaimTarget): Promise<void> {
+    const seq = ++roleListSeq
+    roleList.value = []
+    const game_id = options.roleGameId ? options.roleGameId(target) : target.game_id
+    try {
+      const reply = await game_role_list<GameRole[]>({ game_id })
+      if (seq !== roleListSeq || !codeIs(reply.code, 200)) return
+      roleList.value = Array.isArray(reply.data) ? reply.data : []
+    } catch {
+      // the dialog stays without roles; the request layer has said what it had to
+    }
+  }
+
+  async function claim(target: ClaimTarget): Promise<ClaimOutcome> {
+    gift_id.value = target.gift_id
+    game_idli.value = target.game_id
+    current = { gift_id: target.gift_id, game_id: target.game_id }
+    let reply: GiftClaimReply
+    try {
+      reply = await claimRequest({ gift_id: target.gift_id })
+    } catch {
+      return 'failed'
+    }
+    if (codeIs(reply.code, 101)) {
+      isShowNoAccount.value = true
+      return 'no-account'
+    }
+    if (!codeIs(reply.code, 200)) return 'failed'
+    const data = dataOf<GiftClaimData>(reply)
+    const code = text(data.novice)
+    if (roleStep && isOn(data.fafang_status)) {
+      novice.value = code
+      isShowNoRole.value = true
+      void loadRoles(current)
+      return 'choose-role'
+    }
+    showCode(code, current)
+    return 'claimed'
+  }
+
+  async function receive(target: ClaimTarget): Promise<ClaimOutcome> {
+    if (claimGuard.busy.value) return 'busy'
+    if (!signedIn()) {
+      options.host.openDialog(LOGIN_TITLE, 'login')
+      return 'signed-out'
+    }
+    return (await claimGuard.run(() => claim(target))) ?? 'busy'
+  }
+
+  async function deliver(): Promise<DeliveryOutcome> {
+    const target = current
+    const claimCode = novice.value
+    let reply: GiftDeliveryReply
+    try {
+      reply = await fafang_gift<GiftDeliveryReply['data']>({ role_id: roleId.value, gift_id: target.gift_id, novice: claimCode })
+    } catch {
+      return 'failed'
+    }
+    if (codeIs(reply.code, 200)) {
+      const replyCode = text(dataOf<{ novice: string }>(reply).novice)
+      const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
+      // the pack has gone to the role: the chooser must not offer a second delivery
+      isShowNoRole.value = false
+      showCode(code, target)
+      options.afterDelivery?.('delivered')
+      return 'delivered'
+    }
+    // the request layer has shown the server's message; a plain refusal (code 0) may have
+    // changed what the list shows, so the page reloads
+    if (!codeIs(reply.code, 0)) return 'failed'
+    options.afterDelivery?.('refused')
+    return 'refused'
+  }
+
+  async function send(): Promise<DeliveryOutcome> {
+    return (await sendGuard.run(deliver)) ?? 'busy'
+  }
+
+  function groupChange(id: Num): void {
+    roleId.value = id
+  }
+
+  function closeNoAccount(): void {
+    isShowNoAccount.value = false
+  }
+
+  function toDownload(): void {
+    const query = new URLSearchParams({ id: String(game_idli.value) })
+    jumpPage(`${GAME_DETAIL_ROUTE}?${query.toString()}`)
+  }
+
+  function closeRoleDialog(): void {
+    isShowNoRole.value = false
+  }
+
+  function copyCode(): void {
+    void copy(novice.value, COPIED_TEXT)
+    modelShow.value = false
+    options.afterCopy?.()
+  }
+
+  return {
+    novice, gift_id, game_idli, modelShow, isShowNoAccount, isShowNoRole, roleList, roleId,
+    claiming: claimGuard.busy, sending: sendGuard.busy,
+    receive, send, groupChange, closeNoAccount, toDownload, closeRoleDialog, copyCode,
+  }
+}
