@@ -282,10 +282,11 @@ async function followHistory(state: unknown, hash: string): Promise<void> {
   const depth = stack.length - 1
   if (depth < 0) return
 
-  if (!entry && state === null && hash.startsWith('/')) {
-    // A new entry made by a link or a typed address: open it as a push on this entry.
-    const target = await resolveTarget(hash)
-    notify('navigateTo', await push(target, 'replace'))
+  if (state === null) {
+    // A new entry made by a link or a typed address: a page address opens as a push on this
+    // entry; any other fragment just gets the top page's address back.
+    if (hash.startsWith('/')) notify('navigateTo', await push(await resolveTarget(hash), 'replace'))
+    else writeEntry('replace')
     return
   }
   if (entry && entry.depth > depth) {

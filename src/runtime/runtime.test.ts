@@ -344,6 +344,12 @@ describe('history moves by the browser', () => {
     bar.press(-1)
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+
+    // an in-page fragment is no page: the top page keeps its place and its address
+    bar.follow('section-2')
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(bar.current().address).toBe('/pages/index/wrapper?active=3')
   })
 })
 
