@@ -16,10 +16,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: 5173,
     proxy: {
-      '/mobile_api': 'http://127.0.0.1:' + (process.env.MOCK_PORT ?? '8080'),
-      '/api': 'http://127.0.0.1:' + (process.env.MOCK_PORT ?? '8080'),
-      '/mock': 'http://127.0.0.1:' + (process.env.MOCK_PORT ?? '8080'),
-      '/__mock': 'http://127.0.0.1:' + (process.env.MOCK_PORT ?? '8080'),
+      // Keys starting with ^ are patterns: the request layer's joining can give "//mobile_api".
+      '^/+(mobile_api|api|mock|mock-img|mock-files|mock-upload|__mock)(/|$)': 'http://127.0.0.1:' + (process.env.MOCK_PORT ?? '8080'),
     },
   },
 })
