@@ -1,0 +1,7 @@
+import { findRoute, parseAddress } from '@/runtime'
+
+/** The address when it names one of the app's own pages (`/pages/...` in the route table), else null. */
+export function inAppAddress(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.startsWith('/pages/')) return null
+  return findRoute(parseAddress(value).path) ? value : null
+}
