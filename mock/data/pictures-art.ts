@@ -245,9 +245,10 @@ export function screenshotSvg(game: CatalogueGame, n: number, portrait: boolean)
     gradientDefs(p, 'down'))
 }
 
-export function gameBannerSvg(game: CatalogueGame, w: number, h: number): string {
+/** A game's banner; `textScale` enlarges the texts for strips much wider than tall. */
+export function gameBannerSvg(game: CatalogueGame, w: number, h: number, textScale = 1): string {
   const p = paletteOf(game)
-  const s = Math.min(w / 750, h / 340)
+  const s = (h / 340) * textScale
   const motifSize = h * 0.9
   return svg(w, h,
     backdrop(w, h, game.id + 31)
