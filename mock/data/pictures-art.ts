@@ -330,14 +330,15 @@ export function thumbSvg(key: string): string {
   const game = article?.game_id ? gameById(article.game_id) : undefined
   const p = game ? paletteOf(game) : seededPalette(`thumb:${key}`)
   const label = article ? CATEGORY_LABEL[article.category_id] ?? '资讯' : '资讯'
-  const headline = game ? game.name : 'Kestrova遊戲'
-  const sub = article ? lines(article.post_excerpt, 14, 1)[0] ?? '' : ''
+  const headline = game ? game.name : `平台${label}`
+  const sub = article ? lines(article.post_excerpt, 11, 1)[0] ?? '' : ''
+  // Centred, so the crops lists make (square, 4:3) keep the words.
   return svg(w, h,
     backdrop(w, h, hash32(`thumb${key}`))
-    + place(w - 270, 40, 250, motif(game ? game.family : 'card', p.accent), 0.85)
-    + `<rect x="36" y="36" width="96" height="44" rx="22" fill="#fff"/>` + text(84, 67, label, { size: 24, weight: 700, fill: p.to, anchor: 'middle' })
-    + text(40, 210, headline, { size: 56, weight: 800, filter: 'shadow' })
-    + text(42, 264, sub, { size: 26, opacity: 0.92 }),
+    + place(w / 2 - 150, h / 2 - 150, 300, motif(game ? game.family : 'card', p.accent), 0.3)
+    + `<rect x="${w / 2 - 46}" y="70" width="92" height="42" rx="21" fill="#fff"/>` + text(w / 2, 99, label, { size: 24, weight: 700, fill: p.to, anchor: 'middle' })
+    + text(w / 2, 200, clip(headline, 7), { size: 50, weight: 800, anchor: 'middle', filter: 'shadow' })
+    + text(w / 2, 250, sub, { size: 24, anchor: 'middle', opacity: 0.92 }),
     gradientDefs(p))
 }
 
