@@ -49,6 +49,9 @@ function hashPassword(password: string, salt: string): string {
   return createHash('sha256').update(salt).update(password, 'utf8').digest('hex')
 }
 
+/** The development verification code. */
+export const DEV_SMS_CODE = '123456'
+
 export class MockState {
   readonly accounts = new Map<number, Account>()
   readonly sessions = new Map<string, Session>()
@@ -173,9 +176,14 @@ export class MockState {
     return order
   }
 
-  /** Makes and remembers a six-digit code for a phone number or e-mail address. */
+  /**
+   * Remembers the code sent to a phone number or e-mail address. The mock sends the fixed
+   * development code (MOCK_SMS_CODE, default 123456) so a person trying the demo can sign in;
+   * MOCK_SMS_CODE=random makes a fresh six-digit code each time.
+   */
   sendCode(target: string, reg: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const fixed = process.env.MOCK_SMS_CODE ?? DEV_SMS_CODE
+    const code = fixed === 'random' ? String(randomInt(0, 1_000_000)).padStart(6, '0') : fixed
     this.lastCode.set(target, { code, reg, at: Date.now() })
     return code
   }
