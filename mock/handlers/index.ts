@@ -7,8 +7,9 @@ import pages from './pages'
 import account from './account'
 import gift from './gift'
 import pictures from './pictures'
+import home from './home'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home]
 
 let registered = false
 

@@ -44,7 +44,7 @@ export type GameListRow = {
 
 /** A record to follow: type 0 a web link (`url`), any other type a game (`game_id`). */
 export type LinkTarget = {
-  type?: Coded<number> | null
+  type?: number | string | null
   url?: string | null
   game_id?: RecordId | null
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { hasPrice, withCardPrice } from './game-card'
+
+describe('the card price', () => {
+  it.each([
+    ['pay-down price as text above 0', { price: '30', new_pay_down_price: '12.5' }, '12.5'],
+    ['pay-down price as number', { price: 30, new_pay_down_price: 9 }, 9],
+    ['pay-down price 0', { price: '30', new_pay_down_price: 0 }, '30'],
+    ['pay-down price empty', { price: '30', new_pay_down_price: '' }, '30'],
+    ['pay-down price not a number', { price: 30, new_pay_down_price: 'free' }, 30],
+    ['no pay-down price', { price: 18 }, 18],
+  ])('%s', (_case, row, shown) => {
+    expect(withCardPrice(row).price).toEqual(shown)
+  })
+
+  it('changes only its copy', () => {
+    const row = { id: 1, price: 30, new_pay_down_price: 10 }
+    withCardPrice(row)
+    expect(row.price).toBe(30)
+  })
+
+  it.each([
+    [undefined, false], [null, false], ['', false], [0, false],
+    ['0', true], ['0.00', true], [12, true], ['免费', true],
+  ])('price %j shows a line: %j', (price, shown) => {
+    expect(hasPrice(price)).toBe(shown)
+  })
+})

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import IndexGameCard from './IndexGameCard.vue'
+import SwiperComponent from './SwiperComponent.vue'
+
+const opened = vi.hoisted(() => [] as string[])
+vi.mock('@/runtime', async (original) => ({
+  ...(await original<typeof import('@/runtime')>()),
+  navigateTo: (o: { url: string }) => {
+    opened.push(o.url)
+    return Promise.resolve()
+  },
+}))
+
+beforeEach(() => {
+  opened.splice(0)
+})
+
+describe('IndexGameCard', () => {
+  const row = { id: 7, game_name: '星河战纪', icon: '/i/7.png', features: '三国策略', price: '30', new_pay_down_price: '12.5' }
+
+  it('shows name, features and the pay-down price, and opens the game', async () => {
+    const card = mount(IndexGameCard, { props: { game: { ...row } } })
+    expect(card.text()).toContain('星河战纪')
+    expect(card.text()).toContain('三国策略')
+    expect(card.find('[data-test="game-card-price"]').text()).toBe('价格：12.5')
+    await card.trigger('click')
+    expect(opened).toEqual(['/pages/game-list/game-detail?id=7'])
+  })
+
+  it.each([
+    ['hidePrice set', { ...row }, true],
+    ['no price', { id: 8, game_name: 'x' }, false],
+    ['price 0', { id: 8, game_name: 'x', price: 0 }, false],
+  ])('draws no price line with %s', (_case, game, hidePrice) => {
+    const card = mount(IndexGameCard, { props: { game, hidePrice } })
+    expect(card.find('[data-test="game-card-price"]').exists()).toBe(false)
+  })
+
+  it('leaves out an empty feature line', () => {
+    const card = mount(IndexGameCard, { props: { game: { id: 8, game_name: 'x', features: '' } } })
+    expect(card.find('.game-card__features').exists()).toBe(false)
+  })
+
+  it('applies the price rule again when the row price changes', async () => {
+    const card = mount(IndexGameCard, { props: { game: { id: 9, price: 30, new_pay_down_price: 0 } } })
+    expect(card.find('[data-test="game-card-price"]').text()).toBe('价格：30')
+    await card.setProps({ game: { id: 9, price: 40, new_pay_down_price: 0 } })
+    expect(card.find('[data-test="game-card-price"]').text()).toBe('价格：40')
+  })
+
+  it('shows a grey box instead of the cover of game 140', () => {
+    const card = mount(IndexGameCard, { props: { game: { id: '140', icon: '/i/140.png' } } })
+    expect(card.find('[data-test="game-card-plain"]').exists()).toBe(true)
+    expect(card.find('img').exists()).toBe(false)
+  })
+
+  it('falls back to the no-cover picture when the icon fails', async () => {
+    const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '/broken.png' } } })
+    card.findComponent({ name: 'van-image' }).vm.$emit('error')
+    await nextTick()
+    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+  })
+
+  it('keeps the no-cover picture when that fails too', async () => {
+    const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '' } } })
+    card.findComponent({ name: 'van-image' }).vm.$emit('error')
+    await nextTick()
+    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+  })
+})
+
+describe('SwiperComponent', () => {
+  const slides = [
+    { data: '/b/1.png', type: 0, url: 'https://event.example/p?a=1&b=2', game_id: 0 },
+    { data: '/b/2.png', type: 1, url: '', game_id: '13' },
+  ]
+
+  it('follows a web slide to the web view and a game slide to the game', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides }, attrs: { isMobile: '{true}' } })
+    const items = swiper.findAll('[data-test="swiper-slide"]')
+    await items[0].trigger('click')
+    await items[1].trigger('click')
+    expect(opened).toEqual([
+      '/pages/index/webView/webView?jump_url=' + encodeURIComponent('https://event.example/p?a=1&b=2'),
+      '/pages/game-list/game-detail?id=13',
+    ])
+  })
+
+  it('is inert on a game page', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides, isGameDetail: true } })
+    for (const item of swiper.findAll('[data-test="swiper-slide"]')) await item.trigger('click')
+    expect(opened).toEqual([])
+  })
+
+  it('keeps its box without slides and shows one dot for one slide', async () => {
+    expect(mount(SwiperComponent, { props: { swiperIndex: null } }).find('[data-test="swiper"]').exists()).toBe(true)
+    const one = mount(SwiperComponent, { props: { swiperIndex: [slides[1]] } })
+    await nextTick()
+    expect(one.findAll('.swiper__dot')).toHaveLength(1)
+  })
+})
