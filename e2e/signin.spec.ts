@@ -1,0 +1,197 @@
+// Sign-in journeys: the login dialog of the page frame and of the app, password and code login,
+// the real-name step of a new account, and the tab host's choice of tab.
+import type { Page } from '@playwright/test'
+import { expect, lastCode, setOrder, setScenario, test } from './support/mock'
+
+const SHOTS = process.env.SIGNIN_SHOTS ?? 'test-results/signin'
+
+const topPage = (page: Page) => page.locator('.rt-page:visible')
+const openDialogs = (page: Page) => page.locator('[data-test="popup-dialog"]:visible')
+const dialog = (page: Page) => openDialogs(page).locator('[role="dialog"]')
+const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
+const storedUser = (page: Page) => page.evaluate(() => localStorage.getItem('user'))
+
+/** Starts the app past the privacy prompt and the guide, and waits for the tab host. */
+async function launch(page: Page, init: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((values: Record<string, unknown>) => {
+    if (sessionStorage.getItem('__signin_seeded')) return
+    sessionStorage.setItem('__signin_seeded', '1')
+    localStorage.setItem('privacyAccepted', '"1"')
+    localStorage.setItem('isFirst', '"no"')
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+  }, init)
+  await page.goto('/')
+  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
+}
+
+/** Opens an address inside the running app, as a link to it would. */
+async function open(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => { location.hash = a }, address)
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe('#' + address)
+}
+
+async function openMineSignedOut(page: Page): Promise<void> {
+  await launch(page)
+  await open(page, '/pages/index/wrapper?active=4')
+  await expect(topPage(page).getByRole('heading', { name: '我的' })).toBeVisible()
+  await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await expect(openDialogs(page)).toHaveCount(1)
+}
+
+test.describe('login dialog', () => {
+  test('a signed-out user asks to sign in: one dialog over the page; a wrong password stores nothing', async ({ page }) => {
+    await openMineSignedOut(page)
+    await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
+    await expect(dialog(page).getByRole('radio', { name: '账号/邮箱登录' })).toHaveAttribute('aria-checked', 'true')
+    await page.screenshot({ path: `${SHOTS}/login-password.png` })
+
+    await dialog(page).getByPlaceholder('账号/邮箱').fill('demo01')
+    await dialog(page).getByPlaceholder('密码').fill('wrong-pass')
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '账号或密码错误')).toBeVisible()
+    expect(await storedUser(page)).toBeNull()
+    await expect(openDialogs(page)).toHaveCount(1)
+
+    // registration and back, inside the same dialog
+    await dialog(page).getByRole('button', { name: '立即注册' }).click()
+    const tabs = dialog(page).getByRole('tab')
+    await expect(tabs).toHaveText(['手机注册', '账号注册', '邮箱注册'])
+    await expect(dialog(page).getByRole('tab', { name: '手机注册' })).toHaveAttribute('aria-selected', 'true')
+    await dialog(page).getByRole('tab', { name: '邮箱注册' }).click()
+    await expect(dialog(page).getByRole('tab', { name: '邮箱注册' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/register-tabs.png` })
+    await dialog(page).getByRole('button', { name: '立即登录' }).click()
+    await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
+    await expect(openDialogs(page)).toHaveCount(1)
+  })
+
+  test('the right password signs in, reopens the page signed in, closes the dialog and rebuilds the user centre', async ({ page }) => {
+    const userinfo: string[] = []
+    page.on('request', (r) => { if (r.url().includes('/user/userinfo')) userinfo.push(r.url()) })
+    await openMineSignedOut(page)
+    const depth = await page.evaluate(() => history.length)
+
+    await dialog(page).getByPlaceholder('账号/邮箱').fill('demo01')
+    await dialog(page).getByPlaceholder('密码').fill('123456')
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(openDialogs(page)).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('当前账号：demo01')
+    expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: 'demo01', token: expect.any(String) })
+    expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('""')
+    // the reopened page fetched the user once, the rebuilt user centre once more
+    await expect.poll(() => userinfo.length).toBe(2)
+    expect(await page.evaluate(() => history.length)).toBe(depth)
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/index/wrapper?active=4')
+  })
+
+  test('code login with the code sent, and the count-down on the code link', async ({ page }) => {
+    await page.clock.install()
+    await openMineSignedOut(page)
+    await dialog(page).getByText('手机号登录').click()
+    await dialog(page).getByPlaceholder('手机号').fill('13800138000')
+    const link = dialog(page).locator('[data-test="get-code"]')
+    await expect(link).toHaveText('获取验证码')
+    await link.click()
+    await expect(toast(page, '发送成功，请注意查收')).toBeVisible()
+    await expect(link).toHaveText('59s后重新获取')
+    await page.clock.fastForward(2_000)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/login-code.png` })
+    await page.clock.fastForward(28_000)
+    await expect(link).toHaveText('29s后重新获取')
+    await page.clock.fastForward(30_000)
+    await expect(link).toHaveText('获取验证码')
+
+    const code = await lastCode(page, '13800138000')
+    expect(code).toMatch(/^\d{6}$/)
+    await dialog(page).getByPlaceholder('输入验证码').fill(code!)
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(openDialogs(page)).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('demo01')
+  })
+
+  test('a new phone number passes through the real-name step, which succeeds only when the server accepts it', async ({ page }) => {
+    await openMineSignedOut(page)
+    await dialog(page).getByText('手机号登录').click()
+    await dialog(page).getByPlaceholder('手机号').fill('13700000001')
+    await dialog(page).locator('[data-test="get-code"]').click()
+    const code = await lastCode(page, '13700000001')
+    await dialog(page).getByPlaceholder('输入验证码').fill(code!)
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+
+    await expect(dialog(page).getByRole('heading', { name: '实名认证' })).toBeVisible()
+    expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ is_register: 1 })
+    await dialog(page).getByPlaceholder('姓名').fill('李小明')
+    await dialog(page).getByPlaceholder('身份证号').fill('1101011990')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await page.screenshot({ path: `${SHOTS}/login-realname.png` })
+    await dialog(page).getByRole('button', { name: '接受协议并注册' }).click()
+    await expect(toast(page, '请输入正确身份证号')).toBeVisible()
+    await expect(dialog(page).getByRole('heading', { name: '实名认证' })).toBeVisible()
+
+    await dialog(page).getByPlaceholder('身份证号').fill('11010119900307123x')
+    await expect(dialog(page).getByPlaceholder('身份证号')).toHaveValue('11010119900307123X')
+    await dialog(page).getByRole('button', { name: '接受协议并注册' }).click()
+    await expect(toast(page, '登录成功')).toBeVisible()
+    await expect(openDialogs(page)).toHaveCount(0)
+    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('当前账号：ks')
+  })
+})
+
+test.describe('sign-in demanded by a reply', () => {
+  test('on a page without a frame the app-level dialog opens, once', async ({ page }) => {
+    // a session the server no longer knows: the launch's user request answers 1001
+    const userinfo = page.waitForResponse((r) => r.url().includes('/user/userinfo'))
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__signin_seeded')) localStorage.setItem('user', JSON.stringify({ token: 'expired', user_id: 1 }))
+    })
+    await launch(page)
+    expect((await (await userinfo).json()).code).toBe(1001)
+    await expect(openDialogs(page)).toHaveCount(1)
+    await expect(page.locator('.layout [data-test="popup-dialog"]')).toHaveCount(0)
+    await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
+  })
+
+  test('on a framed page exactly one dialog opens, the frame\'s', async ({ page }) => {
+    await setScenario(page, { path: '/pay/get_order_status', envelope: { code: 1001, msg: '请先登录' } })
+    await launch(page)
+    await open(page, '/pages/index/wrapper?active=0&mhtOrderNo=PO42')
+    await expect(openDialogs(page)).toHaveCount(1)
+    await expect(topPage(page).locator('.layout [data-test="popup-dialog"]')).toBeVisible()
+    await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
+  })
+})
+
+test.describe('tab host', () => {
+  test('opens the tab that active names and skips a tab the configuration switches off', async ({ page }) => {
+    await setScenario(page, { path: '/index/init', encrypt: false })
+    const plain = await (await page.context().request.post('/mobile_api/index/init')).json()
+    const config = plain.data
+    config.diy_set.tag_rukou.game.status = 0
+    config.diy_set.tag_rukou.trade.status = '0'
+    await setScenario(page, { path: '/index/init', envelope: { code: 200, msg: '', data: config } })
+
+    await launch(page)
+    await expect(topPage(page).getByRole('heading', { name: '分类' })).toBeVisible()
+
+    await open(page, '/pages/index/wrapper?active=3')
+    await expect(topPage(page).getByRole('heading', { name: '赚金' })).toBeVisible()
+
+    await open(page, '/pages/index/wrapper?active=2')
+    await expect(topPage(page).locator('.layout__header')).toBeVisible()
+    await expect(topPage(page).locator('.tab-placeholder')).toHaveCount(0)
+  })
+
+  test('a return from a payment says "支付成功" only for a paid order', async ({ page }) => {
+    const paid = await setOrder(page, { pay_status: 1 })
+    const waiting = await setOrder(page, { pay_status: 0 })
+    await launch(page)
+    await open(page, `/pages/index/wrapper?active=0&mhtOrderNo=${paid.pay_order_number}`)
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await open(page, `/pages/index/wrapper?active=0&mhtOrderNo=${waiting.pay_order_number}`)
+    await expect(toast(page, '支付结果确认中')).toBeVisible()
+  })
+})
