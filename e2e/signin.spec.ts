@@ -181,7 +181,7 @@ test.describe('tab host', () => {
     await expect(topPage(page).getByRole('heading', { name: '赚金' })).toBeVisible()
 
     await open(page, '/pages/index/wrapper?active=2')
-    await expect(topPage(page).locator('.layout__header')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="navbar"]')).toBeVisible()
     await expect(topPage(page).locator('.tab-placeholder')).toHaveCount(0)
   })
 

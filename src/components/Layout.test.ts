@@ -36,7 +36,7 @@ describe('Layout', () => {
     mountKeep(() => h(Layout, null, () => h(Layout, null, () => h('p', 'tab content'))))
     mountKeep(AppLoginHost)
     expect(document.querySelectorAll('.layout').length).toBe(1)
-    expect(document.querySelectorAll('.layout__header').length).toBe(1)
+    expect(document.querySelectorAll('[data-test="navbar"]').length).toBe(1)
     bus.emit('openLoginDialog', { request: true })
     await flushPromises()
     expect(openDialogs()).toBe(1)

@@ -54,7 +54,7 @@ function area(name: string, methods: string[], fields: string[] = []) {
     }
   }
 }
-vi.mock('@/components/tabs/HomeTabPlaceholder.vue', area('home', ['changeShowGameType', 'getList', 'scroll']))
+vi.mock('@/components/home/HomeIndexTab.vue', area('home', ['changeShowGameType', 'getList', 'scroll']))
 vi.mock('@/components/tabs/ClassifyTab.vue', area('classify', ['changeShowGameType']))
 vi.mock('@/components/tabs/TradeTab.vue', area('trade', ['search'], ['showTabs', 'keyword']))
 vi.mock('@/components/tabs/EarngoldTab.vue', area('earngold', ['getList', 'getSignInfo'], ['showShiMing']))
