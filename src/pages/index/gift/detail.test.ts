@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { usePlatformFakes } from '@/test/platform'
+import type { GiftDetail } from '@/types/gift'
+import GiftDetailPage from './detail.vue'
+
+const rt = vi.hoisted(() => ({
+  load: undefined as undefined | ((o: Record<string, string>) => unknown),
+  giftdetail: vi.fn(),
+  getgift: vi.fn(),
+  game_role_list: vi.fn(),
+  fafang_gift: vi.fn(),
+}))
+vi.mock('@/runtime', () => ({
+  onLoad: (fn: never) => { rt.load = fn },
+  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  getCurrentPages: () => [],
+  reopenCurrentPage: vi.fn(),
+  usePageContext: () => undefined,
+}))
+vi.mock('@/api/benefit', () => ({ giftdetail: rt.giftdetail, getgift: rt.getgift }))
+vi.mock('@/api/game', () => ({ game_role_list: rt.game_role_list, fafang_gift: rt.fafang_gift }))
+
+usePlatformFakes(() => ({ storage: { user: { token: 'tok', user_id: 1, account: 'demo01' } } }))
+
+const DETAIL: GiftDetail = {
+  gift_id: 12, game_id: 1, game_name: '云岚仙途', icon: '/i.svg', giftbag_name: '首充豪华礼包', digest: '仙玉×6888',
+  remain_num: 1, novice_num: 3, novice: '', received: 0,
+  start_time: '2026-12-01', end_time: '2027-03-31', competence: '', desribe: '进入游戏兑换', notice: '',
+}
+
+async function open(detail: Partial<GiftDetail> = {}) {
+  rt.giftdetail.mockResolvedValue({ code: 200, msg: '', data: { ...DETAIL, ...detail } })
+  const w = mount(GiftDetailPage, { global: { plugins: [createPinia()] }, attachTo: document.body })
+  await rt.load?.({ giftId: '12' })
+  await flushPromises()
+  return w
+}
+
+const sectionTitles = (w: ReturnType<typeof mount>) => w.findAll('[data-test="gift-detail-section"] h2').map((h) => h.text())
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+describe('the gift detail page', () => {
+  it('asks for the pack of its option and shows its sections', async () => {
+    const w = await open()
+    expect(rt.giftdetail).toHaveBeenCalledWith({ gift_id: '12' })
+    expect(w.get('[data-test="gift-detail-share"]').text()).toBe('33.33%')
+    expect(sectionTitles(w)).toEqual(['使用期限', '兑换资格', '礼包内容', '使用说明'])
+    expect(w.text()).toContain('有效期：2026-12-01至2027-03-31')
+    expect(w.text()).toContain('全部玩家可用')
+    expect(w.find('[data-test="gift-detail-code"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ end_time: '' }, ['兑换资格', '礼包内容', '使用说明']],
+    [{ start_time: undefined, digest: '', desribe: '', notice: '每号一次' }, ['兑换资格', '注意事项']],
+  ])('leaves out the sections without text: %j', async (detail, titles) => {
+    expect(sectionTitles(await open(detail))).toEqual(titles)
+  })
+
+  it('shows a claimed pack\'s code and an inert "已领"', async () => {
+    const w = await open({ received: '1', novice: 'MINE-CODE' })
+    expect(w.get('[data-test="gift-detail-code"]').text()).toContain('MINE-CODE')
+    const claim = w.get('[data-test="gift-detail-claim"]')
+    expect(claim.text()).toBe('已领')
+    await claim.trigger('click')
+    expect(rt.getgift).not.toHaveBeenCalled()
+  })
+
+  it('sends a role pack to a chosen role before it shows the code', async () => {
+    rt.getgift.mockResolvedValue({ code: 200, msg: '', data: { fafang_status: 1, novice: 'ROLE-CODE' } })
+    rt.game_role_list.mockResolvedValue({ code: 200, msg: '', data: [{ id: 101, nickname: '小号1', role_name: '凌霄', server_name: '一服' }] })
+    rt.fafang_gift.mockResolvedValue({ code: 200, msg: '', data: { novice: 'ROLE-CODE' } })
+    const w = await open()
+    await w.get('[data-test="gift-detail-claim"]').trigger('click')
+    await flushPromises()
+    expect(rt.game_role_list).toHaveBeenCalledWith({ game_id: 1 })
+    expect(document.body.querySelector('[data-test="gift-code-dialog"]')).toBeNull()
+
+    ;(document.body.querySelector('[data-test="gift-role"]') as HTMLElement).click()
+    await flushPromises()
+    rt.giftdetail.mockClear()
+    ;(document.body.querySelector('[data-test="gift-role-send"]') as HTMLElement).click()
+    await flushPromises()
+    expect(rt.fafang_gift).toHaveBeenCalledWith({ role_id: 101, gift_id: 12, novice: 'ROLE-CODE' })
+    expect(document.body.querySelector('[data-test="gift-code-value"]')?.textContent).toBe('ROLE-CODE')
+    // the page reloads to show the pack as claimed
+    expect(rt.giftdetail).toHaveBeenCalledWith({ gift_id: '12' })
+  })
+})
