@@ -158,3 +158,23 @@ describe('UserGiftCard', () => {
     expect(body().querySelector('.popup-dialog__heading')?.textContent).toContain('登录')
   })
 })
+
+describe('the card\'s dialog after a sign-in elsewhere in it', () => {
+  it('closes an account form on loginSuccess but keeps a shown code', async () => {
+    const { bus } = await import('@/utils/events')
+    fakes.storage.removeStorageSync('user')
+    const w = mountCard(cardRecord(group()))
+    await button(w).trigger('click')
+    await flushPromises()
+    expect(body().querySelector('[data-test="popup-dialog"]')).not.toBeNull()
+    bus.emit('loginSuccess')
+    await flushPromises()
+    expect(body().querySelector('[data-test="popup-dialog"]')).toBeNull()
+
+    const claimed = mountCard(cardRecord(group({ gblist: [{ ...group().gblist[0], geted: 1, novice: 'KEEP' }] })))
+    await button(claimed).trigger('click')
+    bus.emit('loginSuccess')
+    await flushPromises()
+    expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('KEEP')
+  })
+})
