@@ -88,6 +88,16 @@ describe('claiming a pack', () => {
     expect(claim.isShowNoAccount.value).toBe(false)
   })
 
+  it('hands "下载游戏" to a host that downloads the game itself', async () => {
+    api.getgift.mockResolvedValue(reply(101))
+    const download = vi.fn()
+    const { claim } = setup({ download })
+    await claim.receive(PACK)
+    claim.toDownload()
+    expect(download).toHaveBeenCalledWith(6)
+    expect(api.navigateTo).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refusal with a message', () => Promise.resolve(reply(0, [], '礼包已领完'))],
     ['a lost connection', () => Promise.reject(new TransportError('request:fail'))],

@@ -57,6 +57,8 @@ export interface GiftClaimOptions {
   afterDelivery?: (outcome: 'delivered' | 'refused') => void
   /** After the code dialog's copy button: a page reloads here. */
   afterCopy?: () => void
+  /** "下载游戏" of the no-account dialog; opens the game's page unless the host downloads itself. */
+  download?: (gameId: Num) => void
 }
 
 export interface GiftClaim {
@@ -211,6 +213,10 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   }
 
   function toDownload(): void {
+    if (options.download) {
+      options.download(game_idli.value)
+      return
+    }
     const query = new URLSearchParams({ id: String(game_idli.value) })
     jumpPage(`${GAME_DETAIL_ROUTE}?${query.toString()}`)
   }
