@@ -8,8 +8,9 @@ import account from './account'
 import gift from './gift'
 import pictures from './pictures'
 import home from './home'
+import game from './game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game]
 
 let registered = false
 

@@ -89,3 +89,50 @@ export interface ChannelApi {
   /** Promotion channel id, synchronous like the native plugins. */
   channelId(): string
 }
+
+/** A file that a download has written: on the phone a temporary file, in a browser its bytes. */
+export interface DownloadedFile {
+  /** File name to keep, from the server's answer or the address. */
+  name: string
+  /** Bytes received. */
+  size: number
+  /** Web: the received bytes. */
+  blob?: Blob
+  /** Phone: where the temporary file is. */
+  tempFilePath?: string
+}
+
+export interface DownloadResult {
+  /** HTTP status of the transfer. */
+  statusCode: number
+  /** All the bytes the server announced arrived (true when it announced no length). */
+  complete: boolean
+  file: DownloadedFile
+}
+
+export interface DownloadOptions {
+  url: string
+  /** Ends the transfer when no data has arrived for this long. */
+  timeout?: number
+  /** Percent received, 0 to 100, whenever it changes. */
+  onProgress?: (percent: number) => void
+}
+
+export interface DownloadTask {
+  /** Settles with the transfer's status; rejects on a network failure, a time-out or an abort. */
+  result: Promise<DownloadResult>
+  abort(): void
+}
+
+/** File download to the device, with progress. */
+export interface DownloadApi {
+  downloadFile(options: DownloadOptions): DownloadTask
+  /** Hands a downloaded file to the system (in a browser: its downloads), for the user to open. */
+  saveFile(file: DownloadedFile): Promise<void>
+}
+
+/** Package install. A browser installs nothing: isAvailable() is false there. */
+export interface InstallApi extends OptionalCapability {
+  /** Installs a downloaded package; resolves when the installer reports completion. */
+  install(file: DownloadedFile, options: { force: boolean }): Promise<void>
+}

@@ -1,0 +1,229 @@
+// Downloading a game from its page: sign-in, the iOS profile check, the package address, the
+// transfer under the "下载中" overlay, the download-history record, then the install and a
+// restart. Where the device cannot install (a browser), the finished file is handed to the
+// browser's downloads instead and the user is told to install it by hand.
+//
+// Only a whole transfer with status 200 goes on to the installer: an error page or a cut-off
+// file is "下载失败". A failure hides the overlay again, and one download runs at a time.
+import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { add_user_down_game, checkiosPayDownload, down } from '@/api/game'
+import { settings } from '@/config'
+import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
+import { app } from '@/platform/app'
+import { DOWNLOAD_TIMEOUT_MS, download } from '@/platform/download'
+import { feedback } from '@/platform/feedback'
+import { install } from '@/platform/install'
+import { storage } from '@/platform/storage'
+import type { DownloadTask } from '@/platform/types'
+import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
+import { needsIosProfile } from '@/types/game'
+import { TransportError } from '@/types/reply'
+import { checkLogin } from '@/utils/navigation'
+
+export const DOWNLOADING_TEXT = '下载中'
+export const DOWNLOAD_FAILED_TEXT = '下载失败'
+export const INSTALL_FAILED_TEXT = '安装失败'
+export const HANDED_OVER_TEXT = '浏览器中无法直接安装，安装包已交给浏览器下载，请在下载列表中打开安装'
+const HANDED_OVER_TOAST_MS = 3500
+export const UDID_KEY = 'udid'
+
+export type DownloadOutcome =
+  /** a download is already under way: nothing started */
+  | 'busy'
+  /** nobody is signed in: the login form opened */
+  | 'signed-out'
+  /** the server gave no package address */
+  | 'no-url'
+  | 'failed'
+  /** the installer finished and the app restarts */
+  | 'installed'
+  /** no installer here: the file went to the browser's downloads */
+  | 'handed-over'
+
+export interface GameDownloadOptions {
+  /** The game as the page holds it when the button is tapped. */
+  game: () => Partial<GameDetail>
+  /** Where the login form opens for a signed-out user. */
+  host: Pick<DialogHost, 'openDialog'>
+  /** The sign-in test at the moment of the tap. */
+  signedIn?: () => boolean
+}
+
+export interface GameDownload {
+  /** The download overlay is shown. */
+  show: Ref<boolean>
+  /** Percent received, 0 to 100. */
+  progress: Ref<number>
+  /** A download flow is under way (from the tap to its end). */
+  busy: Ref<boolean>
+  /** The stored iOS device identifier the last check sent, '' when none. */
+  udid: Ref<string>
+  /** 1: identifier needed, 2: identifier known. */
+  udidType: Ref<1 | 2>
+  file_url: Ref<string>
+  mobileprovision_url: Ref<string>
+  /** The last iOS check returned a profile: the device-identifier sheet is wanted. */
+  showUDID: Ref<boolean>
+  downGame(): Promise<DownloadOutcome>
+}
+
+function recordOf<T extends object>(value: unknown): Partial<T> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : null
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+function devLog(...args: unknown[]): void {
+  if (import.meta.env.DEV) console.warn(...args)
+}
+
+/** The package address as an absolute http(s) URL, or '' when it is none. */
+export function packageAddress(url: string): string {
+  const base = settings.apiBase || (typeof location !== 'undefined' ? location.href : 'http://localhost/')
+  try {
+    const parsed = new URL(url.trim(), base)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
+  } catch {
+    return ''
+  }
+}
+
+export function useGameDownload(options: GameDownloadOptions): GameDownload {
+  const signedIn = options.signedIn ?? (() => checkLogin() !== '')
+
+  const show = ref(false)
+  const progress = ref(0)
+  const busy = ref(false)
+  const udid = ref('')
+  const udidType = ref<1 | 2>(1)
+  const file_url = ref('')
+  const mobileprovision_url = ref('')
+  const showUDID = ref(false)
+
+  let task: DownloadTask | null = null
+  let disposed = false
+  if (getCurrentScope()) {
+    // a page that closes takes its download with it
+    onScopeDispose(() => {
+      disposed = true
+      task?.abort()
+    })
+  }
+
+  function failed(message = DOWNLOAD_FAILED_TEXT): 'failed' {
+    show.value = false
+    if (!disposed) feedback.showToast({ title: message, icon: 'none' })
+    return 'failed'
+  }
+
+  /** A request that did not come back: the layer has said nothing about a broken connection. */
+  function requestFailed(error: unknown): 'failed' {
+    if (error instanceof TransportError) return failed()
+    return 'failed'
+  }
+
+  async function checkProfile(game_id: unknown): Promise<boolean> {
+    const stored = text(storage.getStorageSync(UDID_KEY)).trim()
+    udid.value = stored
+    udidType.value = stored ? 2 : 1
+    try {
+      const reply = await checkiosPayDownload<InstallProfile | null>({
+        game_id,
+        ios_udid: stored,
+        first_request: stored ? 0 : 1,
+      })
+      const profile = recordOf<InstallProfile>(reply.data)
+      if (profile) {
+        file_url.value = text(profile.file_url)
+        mobileprovision_url.value = text(profile.mobileprovision_url)
+        showUDID.value = true
+      }
+      return true
+    } catch (error) {
+      requestFailed(error)
+      return false
+    }
+  }
+
+  async function finish(result: Awaited<DownloadTask['result']>): Promise<DownloadOutcome> {
+    if (result.statusCode !== 200 || !result.complete || result.file.size <= 0) return failed()
+    if (install.isAvailable()) {
+      try {
+        await install.install(result.file, { force: true })
+      } catch {
+        return failed(INSTALL_FAILED_TEXT)
+      }
+      app.restart()
+      return 'installed'
+    }
+    try {
+      await download.saveFile(result.file)
+    } catch {
+      return failed()
+    }
+    show.value = false
+    feedback.showToast({ title: HANDED_OVER_TEXT, icon: 'none', duration: HANDED_OVER_TOAST_MS })
+    return 'handed-over'
+  }
+
+  async function run(): Promise<DownloadOutcome> {
+    const game = options.game()
+    const game_id = game.game_id ?? ''
+    if (needsIosProfile(game) && !(await checkProfile(game_id))) return 'failed'
+
+    // the request layer writes into the record it is given: each request gets its own
+    const fields = () => ({ game_id, is_cloud: game.is_cloud_game ?? 0, ios_udid: '' })
+    let link: string
+    try {
+      const reply = await down<DownloadLink>(fields())
+      link = text(recordOf<DownloadLink>(reply.data)?.url).trim()
+    } catch (error) {
+      return requestFailed(error)
+    }
+    if (!link) return 'no-url'
+    const url = packageAddress(link)
+    if (!url) return failed()
+    if (disposed) return 'failed'
+
+    progress.value = 0
+    show.value = true
+    task = download.downloadFile({
+      url,
+      timeout: DOWNLOAD_TIMEOUT_MS,
+      onProgress: (percent) => { progress.value = percent },
+    })
+    if (signedIn()) {
+      add_user_down_game(fields()).then(
+        (reply) => devLog('[download] history recorded', reply.code),
+        (error: unknown) => devLog('[download] history not recorded', error),
+      )
+    }
+    let result: Awaited<DownloadTask['result']>
+    try {
+      result = await task.result
+    } catch {
+      return failed()
+    } finally {
+      task = null
+    }
+    return finish(result)
+  }
+
+  async function downGame(): Promise<DownloadOutcome> {
+    if (busy.value) return 'busy'
+    if (!signedIn()) {
+      options.host.openDialog(LOGIN_TITLE, 'login')
+      return 'signed-out'
+    }
+    busy.value = true
+    try {
+      return await run()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { show, progress, busy, udid, udidType, file_url, mobileprovision_url, showUDID, downGame }
+}
