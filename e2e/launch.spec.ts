@@ -199,3 +199,18 @@ test('an address that names no page shows the not-found page in place of the cur
   await expect(onRoute(page, 'pages/mine/service/service')).toBeVisible()
   await expect(page.locator('.rt-page')).toHaveCount(depth)
 })
+
+test('the page links a web manifest for a portrait app with its icons', async ({ page, request }) => {
+  await page.goto('/')
+  const href = await page.locator('link[rel="manifest"]').evaluate((el: HTMLLinkElement) => el.href)
+  const manifest = await (await request.get(href)).json() as {
+    name: string; orientation: string; theme_color: string; icons: { src: string; sizes: string }[]
+  }
+  expect(manifest).toMatchObject({ name: 'Kestrova遊戲', orientation: 'portrait-primary', display: 'standalone' })
+  expect(manifest.theme_color).toMatch(/^#[0-9A-Fa-f]{6}$/)
+  expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512'])
+  for (const icon of manifest.icons) {
+    const res = await request.get(new URL(icon.src, href).href)
+    expect(res.headers()['content-type']).toBe('image/png')
+  }
+})
