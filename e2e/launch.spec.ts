@@ -132,6 +132,7 @@ test('refusing twice stops the app, and the next start asks again', async ({ pag
 
   await expect(confirm).toHaveCount(0)
   await expect(page.locator('#app')).toBeEmpty()
+  await expect(page.locator('#splash')).toHaveCount(0)
   expect(await stored(page, 'privacyAccepted')).toBeNull()
 
   await page.reload()
