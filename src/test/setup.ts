@@ -1,6 +1,16 @@
 // Shared setup for unit and component tests.
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+
+// Components mounted by a test are unmounted after it, so their listeners and timers stop.
+enableAutoUnmount(afterEach)
 
 afterEach(() => {
   try { localStorage.clear() } catch { /* environments without storage */ }
+})
+
+// Vant measures sizes on a timer it doesn't clear on unmount: let those timers run while the
+// test DOM still exists, instead of after the environment is torn down.
+afterAll(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50))
 })
