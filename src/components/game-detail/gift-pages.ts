@@ -1,0 +1,58 @@
+// What the website gift list and gift detail pages draw from their replies.
+import { remainingShare } from '@/components/gift/share'
+import type { GiftCardRecord, GiftDetail, GiftGroup, GiftPack } from '@/types/gift'
+
+export const HOT_GIFT_GROUPS = 2
+export const ALL_PLAYERS_TEXT = '全部玩家可用'
+export const NO_END_TEXT = '长期有效'
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The groups of a gift-list reply; anything else is no groups. */
+export function giftGroupsOf(data: unknown): GiftGroup[] {
+  return Array.isArray(data) ? data.filter(isRecord) as GiftGroup[] : []
+}
+
+/**
+ * One gift card per pack of each group, in order; each card a copy of its group with a copy of
+ * the pack as `giftDetail`. `maxGroups` keeps only the first groups.
+ */
+export function giftCards(groups: readonly GiftGroup[], maxGroups = Infinity): GiftCardRecord[] {
+  const cards: GiftCardRecord[] = []
+  for (const group of groups.slice(0, maxGroups)) {
+    const packs = Array.isArray(group.gblist) ? group.gblist : []
+    for (const pack of packs) {
+      if (isRecord(pack)) cards.push({ ...group, giftDetail: { ...(pack as GiftPack) } })
+    }
+  }
+  return cards
+}
+
+function filled(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number'
+}
+
+/** "还剩" share: two decimals, or 0 without decimals for a pack without a total. */
+export function detailShare(detail: Partial<GiftDetail>): string {
+  return remainingShare(detail.remain_num, detail.novice_num, 'fixed')
+}
+
+export interface GiftSection {
+  title: string
+  text: string
+}
+
+/** The sections under "礼包介绍". An empty end means the pack does not expire. */
+export function giftSections(detail: Partial<GiftDetail>): GiftSection[] {
+  const start = filled(detail.start_time) ? String(detail.start_time) : ''
+  const end = filled(detail.end_time) ? String(detail.end_time) : NO_END_TEXT
+  const sections: GiftSection[] = [
+    { title: '使用期限', text: `有效期：${start}至${end}` },
+    { title: '兑换资格', text: filled(detail.competence) ? String(detail.competence) : ALL_PLAYERS_TEXT },
+    { title: '礼包内容', text: filled(detail.digest) ? String(detail.digest) : '' },
+  ]
+  if (filled(detail.desribe)) sections.push({ title: '使用说明', text: String(detail.desribe) })
+  return sections
+}

@@ -1,0 +1,81 @@
+// The website game lists ("手游" free downloads, "单机" paid downloads): their paging, ten rows
+// a page, and the load-more line's state. A refused or failed page does not end the list: the
+// line offers a retry, and the next reach of the bottom asks for the page again.
+import { computed, onScopeDispose, onMounted, type ComputedRef, type Ref } from 'vue'
+import { get_pay_down_game_list } from '@/api/pay_game'
+import { usePaging, type Paging } from '@/composables/usePaging'
+import type { GameListRow } from '@/types/home'
+import { codeIs } from '@/utils/compare'
+import { splitNames } from '@/components/home/game-card'
+
+export const WEB_LIST_LIMIT = 10
+
+export type WebGameRow = GameListRow & { typeArr: string[] }
+
+/** loadmore: more may come; loading: a page is in flight; nomore: the list ended; error: the last page failed. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore' | 'error'
+
+export class PageRefused extends Error {
+  override readonly name = 'PageRefused'
+}
+
+export interface WebGameList {
+  paging: Paging<WebGameRow>
+  loadStatus: ComputedRef<LoadStatus>
+  /** The next page, unless one is in flight or the list has ended. */
+  nextPage(): Promise<void>
+}
+
+/** `paid`: 1 lists the games bought before download, 0 the free ones. */
+export function useWebGameList(paid: 0 | 1): WebGameList {
+  const paging = usePaging<WebGameRow>(async (page, limit) => {
+    const reply = await get_pay_down_game_list<GameListRow[]>({ page, limit, new_is_pay_down: paid })
+    if (!codeIs(reply.code, 200)) throw new PageRefused(String(reply.msg ?? ''))
+    const rows = Array.isArray(reply.data) ? reply.data : []
+    return rows.map((row) => ({ ...row, typeArr: splitNames(row.game_type_name) }))
+  }, { limit: WEB_LIST_LIMIT })
+
+  const loadStatus = computed<LoadStatus>(() => {
+    switch (paging.status.value) {
+      case 'loading': return 'loading'
+      case 'done': return 'nomore'
+      case 'error': return 'error'
+      default: return 'loadmore'
+    }
+  })
+
+  return { paging, loadStatus, nextPage: () => paging.loadNextPage() }
+}
+
+/**
+ * Calls `onReach` whenever the element comes within `margin` px of the bottom of the screen,
+ * whatever the width of the page (the pages scroll in their own containers, so the screen is
+ * the reference). `isNear()` tells whether it is near now, after the list has grown.
+ */
+export function useBottomSentinel(target: Ref<HTMLElement | null>, onReach: () => void, margin = 120): { isNear(): boolean } {
+  let observer: IntersectionObserver | null = null
+
+  function isNear(): boolean {
+    const el = target.value
+    if (!el || typeof window === 'undefined') return false
+    const rect = el.getBoundingClientRect()
+    // a hidden page has no box: it is near nothing
+    if (rect.width === 0 && rect.height === 0 && rect.top === 0) return false
+    return rect.top < window.innerHeight + margin
+  }
+
+  onMounted(() => {
+    const el = target.value
+    if (!el || typeof IntersectionObserver === 'undefined') return
+    observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) onReach()
+    }, { rootMargin: `0px 0px ${margin}px 0px`, threshold: 0 })
+    observer.observe(el)
+  })
+  onScopeDispose(() => {
+    observer?.disconnect()
+    observer = null
+  })
+
+  return { isNear }
+}
