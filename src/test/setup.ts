@@ -9,8 +9,8 @@ afterEach(() => {
   try { localStorage.clear() } catch { /* environments without storage */ }
 })
 
-// Vant measures sizes on a timer it doesn't clear on unmount: let those timers run while the
+// Vant measures sizes on timers (up to 300 ms) it does not clear on unmount: let those timers run while the
 // test DOM still exists, instead of after the environment is torn down.
 afterAll(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 50))
+  await new Promise((resolve) => setTimeout(resolve, 350))
 })

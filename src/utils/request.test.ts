@@ -304,8 +304,10 @@ describe('reply handling on generated envelopes', () => {
         if (result.state !== 'resolved') return
         const reply = result.value as { code: unknown; msg: unknown }
         expect(httpStatus).toBe(200)
-        for (const kept of [1001, 3001]) expect(String(reply.code).trim()).not.toBe(String(kept))
-        if (String(reply.code).trim() === '10023') expect(reply.msg).toBe(UNREGISTERED)
+        // Codes are numbers or digit text; any other shape (even one String() can't convert) is no code.
+        const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? String(reply.code).trim() : ''
+        for (const kept of [1001, 3001]) expect(code).not.toBe(String(kept))
+        if (code === '10023') expect(reply.msg).toBe(UNREGISTERED)
       }),
       { numRuns: 400 },
     )
