@@ -1,0 +1,176 @@
+// Chromium for the benchmark: Debian's build (or CHROMIUM_PATH), driven by Playwright for the
+// scripted sections, and started by hand with a debugging port for Lighthouse.
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() || 'chromium'
+  } catch {
+    return 'chromium'
+  }
+}
+
+/** Chromium refuses its sandbox as root; only then is it switched off. */
+function sandboxFlags(): string[] {
+  return process.getuid?.() === 0 ? ['--no-sandbox'] : []
+}
+
+export interface DebuggableChromium {
+  port: number
+  stop(): Promise<void>
+}
+
+/** Chromium with a fresh profile and a debugging port, for Lighthouse to connect to. */
+export async function launchDebuggableChromium(): Promise<DebuggableChromium> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'))
+  const child: ChildProcess = spawn(chromiumPath(), [
+    '--headless=new',
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    ...CHROMIUM_FLAGS,
+    ...sandboxFlags(),
+    'about:blank',
+  ], { stdio: ['ignore', 'ignore', 'pipe'] })
+  let stderr = ''
+  child.stderr?.on('data', (c: Buffer) => { stderr = (stderr + c.toString()).slice(-4000) })
+
+  const port = await new Promise<number>((resolve, reject) => {
+    const deadline = Date.now() + 30_000
+    const poll = () => {
+      // Chromium writes the port it chose into the profile once it listens.
+      try {
+        const first = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]
+        const n = Number(first)
+        if (n > 0) return resolve(n)
+      } catch {
+        // not written yet
+      }
+      if (child.exitCode !== null) return reject(new Error(`chromium exited (${child.exitCode}): ${stderr}`))
+      if (Date.now() > deadline) return reject(new Error(`chromium gave no debugging port: ${stderr}`))
+      setTimeout(poll, 100)
+    }
+    poll()
+  })
+
+  return {
+    port,
+    stop: () => new Promise((resolve) => {
+      const done = () => {
+        rmSync(profile, { recursive: true, force: true })
+        resolve()
+      }
+      if (child.exitCode !== null) return done()
+      child.once('exit', done)
+      child.kill('SIGTERM')
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref()
+    }),
+  }
+}
+
+export function launchPlaywrightChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...sandboxFlags(), ...extraArgs],
+  })
+}
+
+/** The phone the browser journeys use: 390x844, touch, zh-CN, an Android user agent. */
+export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    baseURL,
+  })
+}
+
+/**
+ * What an earlier start of the app left behind: the privacy prompt accepted and the guide
+ * passed, so the start goes through the advert to the tab host. Keys the app wrote already stay.
+ */
+export const RETURNING_USER_STORAGE: Record<string, string> = {
+  privacyAccepted: JSON.stringify('1'),
+  isFirst: JSON.stringify('no'),
+}
+
+export async function seedReturningUser(context: BrowserContext): Promise<void> {
+  await context.addInitScript((items: Record<string, string>) => {
+    for (const [k, v] of Object.entries(items)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
+  }, RETURNING_USER_STORAGE)
+}
+
+/** Counts requests in flight, to wait until the page has gone quiet. */
+export function trackNetwork(page: Page) {
+  let inFlight = 0
+  let lastChange = Date.now()
+  const bump = (d: number) => { inFlight = Math.max(0, inFlight + d); lastChange = Date.now() }
+  page.on('request', () => bump(1))
+  page.on('requestfinished', () => bump(-1))
+  page.on('requestfailed', () => bump(-1))
+  return {
+    /** Resolves once no request has been in flight for `quietMs`. */
+    async idle(quietMs = 500, timeoutMs = 20_000): Promise<void> {
+      const deadline = Date.now() + timeoutMs
+      while (Date.now() < deadline) {
+        if (inFlight === 0 && Date.now() - lastChange >= quietMs) return
+        await page.waitForTimeout(50)
+      }
+    },
+  }
+}
+
+export type NetworkTracker = ReturnType<typeof trackNetwork>
+
+export const TAB_HOST_ADDRESS = '/#/pages/index/wrapper?active=0'
+export const visiblePage = (page: Page, route: string) => page.locator(`.rt-page:visible[data-route="${route}"]`)
+
+/**
+ * A start of the app on the tab host, as a returning user makes it: the start goes through the
+ * advert, whose "跳过" is tapped once it counts, and ends on the tab host.
+ */
+export async function openTabHost(page: Page, net: NetworkTracker): Promise<void> {
+  await page.goto(TAB_HOST_ADDRESS)
+  const skip = page.locator('[data-test="advert-skip"]')
+  const tabHost = visiblePage(page, 'pages/index/wrapper')
+  // The advert replaces the first page once the configuration is in; wait for it, then skip it.
+  await skip.waitFor({ state: 'visible', timeout: 20_000 })
+  // The button counts only 100 ms after the advert opens; a tap before that does nothing.
+  await page.waitForTimeout(300)
+  await skip.tap().catch(() => undefined)
+  await tabHost.waitFor({ state: 'visible', timeout: 20_000 })
+  await page.locator('[data-route="pages/public/advertising"]').waitFor({ state: 'detached', timeout: 10_000 })
+  await net.idle(800)
+}
+
+export interface MemoryReading {
+  heapUsed: number
+  nodes: number
+  listeners: number
+  documents: number
+}
+
+/** JS heap and DOM counters after a forced garbage collection. */
+export async function readMemory(cdp: CDPSession): Promise<MemoryReading> {
+  for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  const dom = await cdp.send('Memory.getDOMCounters')
+  return { heapUsed: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents }
+}

@@ -1,0 +1,172 @@
+// A long list: the game list scrolled through 50 pages of rows, with the frame times while it
+// scrolls and the DOM size at the end. The demo catalogue ends after a few pages, so the bench
+// lengthens the list replies in the browser: each page the mock answers short is filled up with
+// copies of rows already seen, under new ids. The mock itself is left as the tests know it.
+import type { Browser, Page, Route } from '@playwright/test'
+import { decryptText, encryptData, replyKey } from '../mock/core/cipher'
+import { openTabHost, phoneContext, readMemory, seedReturningUser, trackNetwork, visiblePage, type MemoryReading } from './browser'
+import { median, percentile } from './stats'
+
+export const LIST_ROUTE = 'pages/game-list/game-list'
+export const LIST_ENDPOINT = /\/pay_game\/get_pay_down_game_list\/?(\?|$)/
+export const LIST_PAGES = 50
+
+export interface ListResult {
+  pagesLoaded: number
+  /** Rows the list was given. */
+  rows: number
+  frames: number
+  frameMedian: number
+  frameP95: number
+  /** Frames longer than 50 ms: visible stutter. */
+  longFrames: number
+  end: MemoryReading
+  error?: string
+}
+
+type Row = Record<string, unknown>
+
+interface Envelope {
+  code?: unknown
+  data?: unknown
+  response_params?: unknown
+  [k: string]: unknown
+}
+
+/** The rows of a list reply's data: the data itself, or its `list`. */
+export function rowsOf(data: unknown): Row[] | null {
+  if (Array.isArray(data)) return data as Row[]
+  if (data && typeof data === 'object' && Array.isArray((data as { list?: unknown }).list)) return (data as { list: Row[] }).list
+  return null
+}
+
+function withRows(data: unknown, rows: Row[]): unknown {
+  return Array.isArray(data) ? rows : { ...(data as object), list: rows }
+}
+
+/**
+ * Fills a short page of rows up to `limit` with copies of `pool` under new ids, while `page`
+ * is within the wanted length; later pages are left as they are (short), so the list ends.
+ */
+export function lengthenPage(rows: Row[], pool: Row[], page: number, limit: number, pages: number): Row[] {
+  if (page > pages || rows.length >= limit || pool.length === 0) return rows
+  const out = [...rows]
+  for (let i = rows.length; i < limit; i++) {
+    const copy = { ...pool[(page * limit + i) % pool.length] }
+    const id = 900000 + page * 1000 + i
+    for (const key of ['id', 'game_id']) if (key in copy) copy[key] = id
+    out.push(copy)
+  }
+  return out
+}
+
+function formField(body: string | null, name: string): string | null {
+  if (!body) return null
+  try {
+    return new URLSearchParams(body).get(name)
+  } catch {
+    return null
+  }
+}
+
+async function lengthenReplies(page: Page, counter: { pages: number; rows: number }): Promise<void> {
+  const key = replyKey()
+  const pool: Row[] = []
+  await page.route(LIST_ENDPOINT, async (route: Route) => {
+    const request = route.request()
+    const body = request.postData()
+    const pageNo = Number(formField(body, 'page') ?? 1)
+    const limit = Number(formField(body, 'limit') ?? 10)
+    const response = await route.fetch()
+    let envelope: Envelope
+    try {
+      envelope = (await response.json()) as Envelope
+    } catch {
+      await route.fulfill({ response })
+      return
+    }
+    const sealed = typeof envelope.response_params === 'string' && envelope.response_params !== ''
+    const data: unknown = sealed ? JSON.parse(decryptText(envelope.response_params as string, key)) : envelope.data
+    const rows = rowsOf(data)
+    if (!rows) {
+      await route.fulfill({ response })
+      return
+    }
+    pool.push(...rows.slice(0, 40 - pool.length))
+    const longer = lengthenPage(rows, pool, pageNo, limit, LIST_PAGES)
+    counter.pages = Math.max(counter.pages, pageNo)
+    counter.rows += longer.length
+    const newData = withRows(data, longer)
+    const out: Envelope = sealed ? { ...envelope, response_params: encryptData(newData, key) } : { ...envelope, data: newData }
+    await route.fulfill({ response, body: JSON.stringify(out), headers: { ...response.headers(), 'content-type': 'application/json; charset=utf-8' } })
+  })
+}
+
+// The frame recorder, as plain text: tsx's helpers would be missing inside the page.
+const START_FRAMES = `(() => {
+  const w = window;
+  w.__benchFrames = [];
+  w.__benchFramesOn = true;
+  let last = performance.now();
+  const step = (now) => {
+    if (!w.__benchFramesOn) return;
+    w.__benchFrames.push(now - last);
+    last = now;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`
+
+const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`
+
+export async function measureList(browser: Browser, origin: string): Promise<ListResult> {
+  const context = await phoneContext(browser, origin)
+  await seedReturningUser(context)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const net = trackNetwork(page)
+  const counter = { pages: 0, rows: 0 }
+  try {
+    await openTabHost(page, net)
+    await lengthenReplies(page, counter)
+    const firstPage = page.waitForRequest(LIST_ENDPOINT, { timeout: 10_000 })
+    await page.evaluate((address) => { location.hash = address }, `#/${LIST_ROUTE}`)
+    await visiblePage(page, LIST_ROUTE).waitFor({ state: 'visible' })
+    await firstPage.catch(() => { throw new Error('the game list sent no list request: the page is not built yet') })
+    await net.idle(500)
+
+    const scroller = visiblePage(page, LIST_ROUTE).locator('.rt-page__body').first()
+    const box = await scroller.boundingBox()
+    if (!box) throw new Error('the game list has no scroll container')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+
+    await page.evaluate(START_FRAMES)
+    const deadline = Date.now() + 180_000
+    let stillFor = 0
+    let lastTop = -1
+    while (Date.now() < deadline) {
+      await page.mouse.wheel(0, 240)
+      await page.waitForTimeout(16)
+      if (counter.pages >= LIST_PAGES + 1) break
+      const top = await scroller.evaluate((el) => el.scrollTop)
+      // At the bottom with no page on its way for a while: the list has ended.
+      stillFor = top === lastTop ? stillFor + 1 : 0
+      lastTop = top
+      if (stillFor > 150) break
+    }
+    const frames = (await page.evaluate(STOP_FRAMES)) as number[]
+    await net.idle(500)
+    const end = await readMemory(cdp)
+    return {
+      pagesLoaded: Math.min(counter.pages, LIST_PAGES),
+      rows: counter.rows,
+      frames: frames.length,
+      frameMedian: median(frames),
+      frameP95: percentile(frames, 95),
+      longFrames: frames.filter((f) => f > 50).length,
+      end,
+    }
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,227 @@
+// npm run bench: builds the app into bench/out/dist, serves it with the mock server on a free
+// port, measures it and prints one table of figures beside their budgets (also written as JSON
+// to bench/out/). Over budget is reported, not failed.
+//
+//   npm run bench -- [--runs=3] [--only=transfer,lighthouse,stack,list,cipher] [--no-build] [--no-gzip]
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import { games } from '../mock/data/catalogue'
+import { launchPlaywrightChromium, TAB_HOST_ADDRESS } from './browser'
+import { buildApp, DIST_DIR, OUT_DIR, ROOT } from './bundle'
+import { measureCipher, type CipherResult } from './cipher'
+import { startGzipFront, type GzipFront } from './gzip-front'
+import { measureLighthouse, type LighthouseResult, type LighthouseTarget } from './lighthouse'
+import { LIST_PAGES, measureList, type ListResult } from './list'
+import { BUDGETS, renderTable, verdict, type Row } from './report'
+import { startMockServer, type MockServer } from './server'
+import { GAME_PAGE_ROUTE, measureStack, STACK_PUSHES, type StackResult } from './stack'
+import { kb, mb, ms } from './stats'
+import { measureTransfer, type TransferResult } from './transfer'
+
+const SECTIONS = ['transfer', 'lighthouse', 'stack', 'list', 'cipher'] as const
+type Section = (typeof SECTIONS)[number]
+
+interface Options {
+  runs: number
+  only: Set<Section>
+  build: boolean
+  gzip: boolean
+}
+
+function parseArgs(argv: string[]): Options {
+  const opts: Options = { runs: 3, only: new Set(SECTIONS), build: true, gzip: true }
+  for (const arg of argv) {
+    const [name, value = ''] = arg.split('=')
+    if (name === '--runs') opts.runs = Math.max(1, Number(value) || 3)
+    else if (name === '--only') opts.only = new Set(value.split(',').filter((s): s is Section => (SECTIONS as readonly string[]).includes(s)))
+    else if (name === '--no-build') opts.build = false
+    else if (name === '--no-gzip') opts.gzip = false
+    else throw new Error(`unknown option ${arg}`)
+  }
+  return opts
+}
+
+const pageBuilt = (route: string) => existsSync(join(ROOT, 'src', `${route}.vue`))
+
+interface Results {
+  transfer?: TransferResult | { error: string }
+  lighthouse?: LighthouseResult[] | { error: string }
+  stack?: StackResult | { error: string }
+  list?: ListResult | { error: string }
+  cipher?: CipherResult | { error: string }
+}
+
+async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | { error: string }> {
+  process.stderr.write(`bench: ${label}...\n`)
+  try {
+    return await fn()
+  } catch (e) {
+    const error = (e as Error).message.split('\n').filter(Boolean).slice(0, 3).join(' ')
+    process.stderr.write(`bench: ${label} failed: ${error}\n`)
+    return { error }
+  }
+}
+
+const failed = (r: unknown): r is { error: string } => !!r && typeof r === 'object' && 'error' in r && !Array.isArray(r)
+const sizes = (raw: number, gzip: number) => `${kb(raw)} raw, ${kb(gzip)} gzip`
+
+function lighthouseTargets(server: MockServer): LighthouseTarget[] {
+  const gameId = games.find((g) => g.sdk_version === 1)?.id ?? games[0].id
+  return [
+    {
+      name: 'tab host, home tab',
+      address: TAB_HOST_ADDRESS,
+      // A start goes through the advert's 3-s count-down before the tab host comes back; the
+      // default 1 s after load would end the trace on the advert.
+      pauseAfterLoadMs: 5000,
+      note: 'a start of the app as a returning user makes it: the advert, then the tab host; the trace runs on until the home tab has loaded',
+    },
+    {
+      name: 'game page',
+      address: `/#/${GAME_PAGE_ROUTE}?id=${gameId}`,
+      // Every start ends on the advert and the tab host, replacing the page the address names.
+      // Holding the launch configuration back keeps the game page as the page measured.
+      prepare: async () => {
+        await server.control('/__mock/scenario', { path: '/index/init', delayMs: 60_000 })
+        return async () => { await server.control('/__mock/scenario?path=/index/init', null, 'DELETE') }
+      },
+      note: `game ${gameId} opened as the first page, with the launch configuration held back so the start sequence does not replace it${pageBuilt(GAME_PAGE_ROUTE) ? '' : '; the page is not built yet: this measures its placeholder'}`,
+    },
+  ]
+}
+
+function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[] } {
+  const rows: Row[] = []
+  const notes: string[] = []
+  const add = (section: string, measure: string, figure: string, budget = '', v: Row['verdict'] = '') =>
+    rows.push({ section, measure, figure, budget, verdict: v })
+
+  const t = results.transfer
+  if (t) {
+    const s = 'First load (entry and home tab)'
+    if (failed(t)) add(s, 'first load', `n/a: ${t.error}`)
+    else {
+      add(s, `JS (${t.js.count} files)`, sizes(t.js.raw, t.js.gzip), `≤ ${kb(BUDGETS.firstLoadJsGzip)} gzip`, verdict(t.js.gzip, BUDGETS.firstLoadJsGzip))
+      add(s, `CSS (${t.css.count} files)`, sizes(t.css.raw, t.css.gzip), `≤ ${kb(BUDGETS.firstLoadCssGzip)} gzip`, verdict(t.css.gzip, BUDGETS.firstLoadCssGzip))
+      if (t.note) notes.push(`First load: ${t.note}.`)
+      const p = 'Largest page chunks'
+      for (const c of t.largestPageChunks) {
+        add(p, c.source.replace(/^src\//, ''), sizes(c.raw, c.gzip), `≤ ${kb(BUDGETS.pageChunkGzip)} gzip`, verdict(c.gzip, BUDGETS.pageChunkGzip))
+      }
+      const hidden = t.pageChunksOverBudget.filter((c) => !t.largestPageChunks.includes(c))
+      if (hidden.length) notes.push(`Also over the page-chunk budget: ${hidden.map((c) => c.source).join(', ')}.`)
+    }
+  }
+
+  const lh = results.lighthouse
+  if (lh) {
+    if (failed(lh)) add('Lighthouse mobile', 'Lighthouse', `n/a: ${lh.error}`)
+    else for (const r of lh) {
+      const s = `Lighthouse mobile, ${r.name} (median of ${r.runs.length || opts.runs})`
+      if (r.error && r.runs.length === 0) {
+        add(s, 'run', `n/a: ${r.error}`)
+        continue
+      }
+      add(s, 'performance score', String(r.median.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(r.median.score, BUDGETS.lighthouseScore, 'min'))
+      add(s, 'FCP', ms(r.median.fcp))
+      add(s, 'LCP', ms(r.median.lcp))
+      add(s, 'TBT', ms(r.median.tbt))
+      add(s, 'CLS', r.median.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(r.median.cls, BUDGETS.cls))
+      if (r.note) notes.push(`Lighthouse, ${r.name}: ${r.note}.`)
+      const ends = [...new Set(r.runs.map((x) => x.finalRoute).filter(Boolean))]
+      if (ends.length) notes.push(`Lighthouse, ${r.name}: the trace ended on ${ends.join(', ')}.`)
+      if (r.error) notes.push(`Lighthouse, ${r.name}: a run failed: ${r.error}.`)
+    }
+    if (!failed(lh) && opts.gzip) notes.push('Lighthouse: the mock server is measured behind a gzip front, as a production host serves the build.')
+  }
+
+  const st = results.stack
+  if (st) {
+    const s = `Page stack (${STACK_PUSHES} game pages pushed, then popped)`
+    if (failed(st)) add(s, 'page stack', `n/a: ${st.error}`)
+    else {
+      const dom = (m: StackResult['tabHost']) => `${m.nodes} nodes, ${m.listeners} listeners`
+      add(s, 'heap, tab host', mb(st.tabHost.heapUsed))
+      add(s, `heap, after ${st.pushes} pushes`, mb(st.afterPushes.heapUsed))
+      add(s, 'heap, after the pops', `${mb(st.afterPops.heapUsed)} (${((st.heapRatio - 1) * 100).toFixed(1)}%)`,
+        `≤ +${BUDGETS.heapGrowth * 100}% of tab host`, verdict(st.heapRatio - 1, BUDGETS.heapGrowth))
+      add(s, 'DOM, tab host', dom(st.tabHost))
+      add(s, `DOM, after ${st.pushes} pushes`, dom(st.afterPushes))
+      add(s, 'DOM, after the pops', dom(st.afterPops))
+      if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
+    }
+  }
+
+  const li = results.list
+  if (li) {
+    const s = `Long list (game list, ${LIST_PAGES} pages)`
+    if (failed(li)) add(s, 'game list', `n/a: ${li.error}`)
+    else {
+      add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
+      add(s, 'frame time, median', ms(li.frameMedian, 1))
+      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
+      add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
+      notes.push('Long list: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
+    }
+  }
+
+  const c = results.cipher
+  if (c) {
+    const s = 'Reply decryption'
+    if (failed(c)) add(s, 'decryption', `n/a: ${c.error}`)
+    else {
+      add(s, `${kb(c.replyBytes)} reply, median of ${c.runs}`, `${ms(c.medianMs, 1)} (4x CPU slowdown: ${ms(c.medianMsSlow, 1)})`)
+    }
+  }
+  return { rows, notes }
+}
+
+async function main(): Promise<void> {
+  const opts = parseArgs(process.argv.slice(2))
+  mkdirSync(OUT_DIR, { recursive: true })
+  if (opts.build || !existsSync(join(DIST_DIR, 'index.html'))) {
+    process.stderr.write('bench: building the app into bench/out/dist...\n')
+    await buildApp()
+  }
+
+  const results: Results = {}
+  let server: MockServer | undefined
+  let front: GzipFront | undefined
+  let browser: Browser | undefined
+  try {
+    server = await startMockServer(DIST_DIR)
+    const mock = server
+    if (opts.gzip) front = await startGzipFront(mock.port)
+    const pageOrigin = front?.origin ?? mock.origin
+    browser = await launchPlaywrightChromium(['--enable-precise-memory-info'])
+    const b = browser
+
+    if (opts.only.has('transfer')) results.transfer = await attempt('first load', () => measureTransfer(b, mock.origin, BUDGETS.pageChunkGzip))
+    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, lighthouseTargets(mock), opts.runs))
+    if (opts.only.has('stack')) results.stack = await attempt('page stack', () => measureStack(b, mock.origin))
+    if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin))
+    if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
+  } finally {
+    await browser?.close().catch(() => undefined)
+    await front?.stop().catch(() => undefined)
+    await server?.stop().catch(() => undefined)
+  }
+
+  const { rows, notes } = rowsOf(results, opts)
+  const table = renderTable(rows)
+  console.log(table)
+  if (notes.length) console.log('\n' + notes.map((n) => `- ${n}`).join('\n'))
+
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-')
+  const record = { date: new Date().toISOString(), options: { ...opts, only: [...opts.only] }, budgets: BUDGETS, rows, notes, results }
+  const json = JSON.stringify(record, null, 2)
+  writeFileSync(join(OUT_DIR, `bench-${stamp}.json`), json)
+  writeFileSync(join(OUT_DIR, 'latest.json'), json)
+  console.log(`\nWritten to bench/out/bench-${stamp}.json`)
+}
+
+main().catch((e: unknown) => {
+  console.error(e)
+  process.exit(1)
+})
