@@ -1,14 +1,48 @@
+import { posix } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+const INLINE_WOFF2 = /url\((["']?)data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/**
+ * Vant's icon font comes inlined in its CSS as base64 (some 25 kB that gzip can hardly shrink),
+ * which would make it part of the render-blocking first-load CSS. As a file of its own it is
+ * fetched only once an icon is drawn, and cached apart from the CSS.
+ */
+function vantIconFontFile(): Plugin {
+  return {
+    name: 'vant-icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = new Map<string, string>()
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        if (!css.includes('vant-icon')) continue
+        const cssDir = posix.dirname(asset.fileName)
+        asset.source = css.replace(INLINE_WOFF2, (_match, _quote, base64: string) => {
+          let file = files.get(base64)
+          if (!file) {
+            const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(base64, 'base64') })
+            file = this.getFileName(ref)
+            files.set(base64, file)
+          }
+          return `url(${posix.relative(cssDir, file)})`
+        })
+      }
+    },
+  }
+}
 
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    vantIconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 200 },
