@@ -245,8 +245,16 @@ export function screenshotSvg(game: CatalogueGame, n: number, portrait: boolean)
     gradientDefs(p, 'down'))
 }
 
-/** A game's banner; `textScale` enlarges the texts for strips much wider than tall. */
+/**
+ * A game's banner. Portrait canvases (the app's banner box is 3:4) stack a large emblem over the
+ * texts; wide strips put the texts beside it, and `textScale` enlarges the texts of strips much
+ * wider than tall.
+ */
 export function gameBannerSvg(game: CatalogueGame, w: number, h: number, textScale = 1): string {
+  return h > w ? portraitGameBanner(game, w, h, textScale) : wideGameBanner(game, w, h, textScale)
+}
+
+function wideGameBanner(game: CatalogueGame, w: number, h: number, textScale: number): string {
   const p = paletteOf(game)
   const s = (h / 340) * textScale
   const motifSize = h * 0.9
@@ -258,6 +266,87 @@ export function gameBannerSvg(game: CatalogueGame, w: number, h: number, textSca
     + `<rect x="${w * 0.066}" y="${h * 0.7}" width="${160 * s}" height="${50 * s}" rx="${25 * s}" fill="#fff"/>`
     + text(w * 0.066 + 80 * s, h * 0.7 + 34 * s, '立即体验', { size: Math.round(24 * s), weight: 700, fill: p.to, anchor: 'middle' }),
     gradientDefs(p, 'across'))
+}
+
+/** Filters and gradients the portrait banners add to `gradientDefs`. */
+function portraitDefs(p: Palette, u: number): string {
+  return gradientDefs(p, 'diag')
+    + `<filter id="lift" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${14 * u}" stdDeviation="${16 * u}" flood-color="#000" flood-opacity=".3"/></filter>`
+    + `<filter id="pill" x="-20%" y="-40%" width="140%" height="200%"><feDropShadow dx="0" dy="${6 * u}" stdDeviation="${8 * u}" flood-color="#000" flood-opacity=".22"/></filter>`
+    + `<linearGradient id="scrim" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".5"/></linearGradient>`
+    + `<radialGradient id="rayfade" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="#fff"/><stop offset=".55" stop-color="#fff" stop-opacity=".5"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>`
+}
+
+/** Rings of light behind a portrait banner's emblem. */
+function halo(cx: number, cy: number, r: number, u: number): string {
+  return `<circle cx="${cx}" cy="${cy}" r="${r * 1.5}" fill="url(#glow)" opacity=".7"/>`
+    + `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" opacity=".07"/>`
+    + `<circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="#fff" opacity=".09"/>`
+    + `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#fff" stroke-opacity=".28" stroke-width="${2 * u}"/>`
+    + `<circle cx="${cx}" cy="${cy}" r="${r * 1.16}" fill="none" stroke="#fff" stroke-opacity=".2" stroke-width="${2 * u}" stroke-dasharray="${4 * u} ${14 * u}" stroke-linecap="round"/>`
+}
+
+/** A few four-pointed glints around the emblem, placed by `seed`; none below it, where the texts go. */
+function glints(cx: number, cy: number, r: number, u: number, seed: number, accent: string): string {
+  const rnd = prng(seed)
+  let out = ''
+  for (let i = 0; i < 6; i++) {
+    // from lower left over the top to lower right
+    const a = Math.PI * (0.85 + (i / 5) * 1.3) + (rnd() - 0.5) * 0.35
+    const d = r * (1.05 + rnd() * 0.3)
+    out += star4(Math.round(cx + Math.cos(a) * d), Math.round(cy + Math.sin(a) * d * 0.9), Math.round((8 + rnd() * 12) * u), i % 2 ? accent : '#fff')
+  }
+  return out
+}
+
+/** Labels in rounded chips, centred on `cx`. */
+function centredChips(cx: number, y: number, labels: readonly string[], size: number): string {
+  const widths = labels.map((label) => [...label].length * size + size * 1.4)
+  const total = widths.reduce((a, b) => a + b, 0) + size * 0.6 * Math.max(0, labels.length - 1)
+  return chips(cx - total / 2, y, labels, size, '#fff', 0.22)
+}
+
+/** The largest font size, up to `max`, at which `content` spans at most `room`. */
+function fitSize(content: string, room: number, max: number, spacing = 0): number {
+  const n = Math.max(1, [...content].length)
+  return Math.floor(Math.min(max, (room - spacing * (n - 1)) / n))
+}
+
+/** A white call-to-action pill centred on `cx`, `y` its top. */
+function pill(cx: number, y: number, label: string, u: number, color: string): string {
+  const pw = 264 * u, ph = 80 * u
+  return `<rect x="${cx - pw / 2}" y="${y}" width="${pw}" height="${ph}" rx="${ph / 2}" fill="#fff" filter="url(#pill)"/>`
+    + text(cx, y + ph / 2 + 11 * u, label, { size: Math.round(32 * u), weight: 700, fill: color, anchor: 'middle', spacing: 2 * u })
+}
+
+/**
+ * The lower half of a portrait banner: title, sub-line and pill, stacked up from the bottom so
+ * the pill clears the swiper's dots.
+ */
+function portraitTexts(w: number, h: number, u: number, title: string, sub: string, action: string, color: string, titleMax: number): string {
+  const cx = w / 2
+  const pillTop = h - 158 * u
+  const titleSize = fitSize(title, w - 100 * u, titleMax * u, 4 * u)
+  return text(cx, pillTop - 110 * u, title, { size: titleSize, weight: 800, anchor: 'middle', filter: 'shadow', spacing: 4 * u })
+    + text(cx, pillTop - 44 * u, sub, { size: Math.round(30 * u), anchor: 'middle', opacity: 0.94, spacing: 1 * u })
+    + pill(cx, pillTop, action, u, color)
+}
+
+function portraitGameBanner(game: CatalogueGame, w: number, h: number, textScale: number): string {
+  const p = paletteOf(game)
+  const u = (w / 750) * textScale
+  const cx = w / 2, cy = h * 0.32
+  const size = Math.min(w * 0.56, h * 0.42)
+  const sub = lines(game.features, 16, 1)[0] ?? '热门好游 等你来玩'
+  return svg(w, h,
+    backdrop(w, h, game.id + 31)
+    + halo(cx, cy, size * 0.62, u)
+    + glints(cx, cy, size * 0.62, u, game.id + 53, p.accent)
+    + `<g filter="url(#lift)">${place(cx - size / 2, cy - size / 2, size, motif(game.family, p.accent))}</g>`
+    + `<rect x="0" y="${h * 0.5}" width="${w}" height="${h * 0.5}" fill="url(#scrim)"/>`
+    + centredChips(cx, h - 378 * u, game.types.slice(0, 3), Math.round(26 * u))
+    + portraitTexts(w, h, u, game.name, sub, '立即体验', p.to, 76),
+    portraitDefs(p, u))
 }
 
 function confetti(w: number, h: number, seed: number, colors: string[]): string {
@@ -272,17 +361,64 @@ function confetti(w: number, h: number, seed: number, colors: string[]): string 
   return out
 }
 
+/** An event's emblem, drawn in a 100 x 100 box: a gift for welfare, a phone for instant play, a pad for PC games. */
+function eventEmblem(n: number, p: Palette): string {
+  const W = '#fff'
+  switch (n) {
+    case 2:
+      return `<rect x="24" y="6" width="52" height="88" rx="10" fill="${W}"/><rect x="29" y="15" width="42" height="66" rx="5" fill="${p.to}"/>`
+        + `<rect x="44" y="86" width="12" height="3" rx="1.5" fill="${p.to}" opacity=".4"/>`
+        + `<circle cx="50" cy="48" r="14" fill="${W}" opacity=".2"/><path d="M45 40 L58 48 L45 56Z" fill="${W}"/>`
+        + `<path d="M84 18 L72 44 L81 44 L74 68 L94 36 L85 36 L92 18Z" fill="${p.accent}" stroke="${p.to}" stroke-width="1.5" stroke-linejoin="round"/>`
+        + star4(12, 30, 6, W) + star4(14, 72, 4, p.accent)
+    case 3:
+      return `<path d="M24 30 H76 Q92 30 95 52 Q98 78 84 80 Q76 81 68 68 H32 Q24 81 16 80 Q2 78 5 52 Q8 30 24 30Z" fill="${W}"/>`
+        + `<rect x="17" y="48" width="22" height="7" rx="2" fill="${p.to}"/><rect x="24.5" y="40.5" width="7" height="22" rx="2" fill="${p.to}"/>`
+        + `<circle cx="72" cy="42" r="4.5" fill="${p.accent}" stroke="${p.to}" stroke-width="1.5"/><circle cx="81" cy="51" r="4.5" fill="${p.to}"/>`
+        + `<circle cx="63" cy="51" r="4.5" fill="${p.to}"/><circle cx="72" cy="60" r="4.5" fill="${p.accent}" stroke="${p.to}" stroke-width="1.5"/>`
+        + `<rect x="42" y="40" width="6" height="3" rx="1.5" fill="${p.to}" opacity=".5"/><rect x="52" y="40" width="6" height="3" rx="1.5" fill="${p.to}" opacity=".5"/>`
+        + star4(80, 14, 7, p.accent) + star4(18, 16, 4, W)
+    default:
+      return `<rect x="16" y="46" width="68" height="48" rx="5" fill="${W}"/><rect x="16" y="46" width="68" height="8" fill="#000" opacity=".08"/>`
+        + `<rect x="10" y="32" width="80" height="17" rx="5" fill="${W}"/>`
+        + `<rect x="44" y="32" width="12" height="62" fill="${p.to}"/>`
+        + `<path d="M50 33 C40 12 20 14 25 27 C28 34 41 34 50 33Z" fill="${p.to}"/><path d="M50 33 C60 12 80 14 75 27 C72 34 59 34 50 33Z" fill="${p.to}"/>`
+        + `<path d="M50 33 C43 19 31 20 33 27 C35 31 43 32 50 33Z" fill="${p.accent}" opacity=".55"/><path d="M50 33 C57 19 69 20 67 27 C65 31 57 32 50 33Z" fill="${p.accent}" opacity=".55"/>`
+        + `<circle cx="50" cy="32" r="5" fill="${p.accent}" stroke="${p.to}" stroke-width="2"/>`
+        + star4(90, 14, 6, p.accent) + star4(8, 20, 4, W)
+  }
+}
+
+/** Light rays fanning out from a point, fading with distance. */
+function rays(cx: number, cy: number, r: number, count: number): string {
+  let wedges = ''
+  for (let i = 0; i < count; i++) {
+    const a0 = (i / count) * Math.PI * 2, a1 = a0 + Math.PI / count
+    const pt = (a: number) => `${Math.round(cx + Math.cos(a) * r)} ${Math.round(cy + Math.sin(a) * r)}`
+    wedges += `<path d="M${cx} ${cy} L${pt(a0)} L${pt(a1)}Z"/>`
+  }
+  return `<mask id="raymask"><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#rayfade)"/></mask>`
+    + `<g mask="url(#raymask)" fill="#fff" opacity=".16">${wedges}</g>`
+}
+
 export function eventBannerSvg(n: number): string {
   const p = PALETTES[(n * 5 + 1) % PALETTES.length]
   const { width: w, height: h } = PICTURE_SIZES.banner
+  const u = w / 750
   const [title, sub] = EVENT_TITLES[n] ?? ['精彩活动', '更多福利 敬请期待']
+  const cx = w / 2, cy = h * 0.33
+  const size = Math.min(w * 0.5, h * 0.38)
   return svg(w, h,
-    backdrop(w, h, 900 + n) + confetti(w, h, 77 + n, ['#fff', p.accent, '#FCD34D'])
-    + text(w / 2, 160, title, { size: 76, weight: 800, anchor: 'middle', filter: 'shadow', spacing: 6 })
-    + text(w / 2, 222, sub, { size: 28, anchor: 'middle', opacity: 0.95 })
-    + `<rect x="${w / 2 - 90}" y="250" width="180" height="50" rx="25" fill="#fff"/>`
-    + text(w / 2, 284, '查看详情', { size: 24, weight: 700, anchor: 'middle', fill: p.to }),
-    gradientDefs(p, 'across'))
+    backdrop(w, h, 900 + n)
+    + rays(cx, cy, Math.max(w, h) * 0.62, 18)
+    + confetti(w, h * 0.55, 77 + n, ['#fff', p.accent, '#FCD34D'])
+    + halo(cx, cy, size * 0.66, u)
+    + `<g filter="url(#lift)">${place(cx - size / 2, cy - size / 2, size, eventEmblem(n, p))}</g>`
+    + `<rect x="0" y="${h * 0.5}" width="${w}" height="${h * 0.5}" fill="url(#scrim)"/>`
+    + `<rect x="${cx - 92 * u}" y="${h - 420 * u}" width="${184 * u}" height="${48 * u}" rx="${24 * u}" fill="#FCD34D"/>`
+    + text(cx, h - 387 * u, '限时活动', { size: Math.round(26 * u), weight: 700, anchor: 'middle', fill: '#7C2D12', spacing: 3 * u })
+    + portraitTexts(w, h, u, title, sub, '查看详情', p.to, 84),
+    portraitDefs(p, u))
 }
 
 const GUIDES: [string, string, GameFamily][] = [

@@ -10,8 +10,8 @@ export const PICTURE_SIZES = {
   'shot-l': { width: 1280, height: 720 },
   /** Portrait screenshot, 9:16. */
   'shot-p': { width: 720, height: 1280 },
-  /** Home and game-page banner. */
-  banner: { width: 750, height: 340 },
+  /** Home and game-page banner, 3:4, the shape of the banner box. */
+  banner: { width: 750, height: 1000 },
   /** Full-screen launch advert or event poster. */
   advert: { width: 750, height: 1334 },
   /** Full-screen guide step. */

@@ -81,7 +81,7 @@ ${INJECTION_FIXTURE}`,
 
     purview_title: '应用权限说明',
     purview_content: `${head('应用权限说明')}
-<p><img src="${mockImg(origin, 'banner', 'event-1')}" width="750" height="340" alt="${APP}"></p>
+<p><img src="${mockImg(origin, 'banner', 'event-1')}" width="750" height="1000" alt="${APP}"></p>
 <p>为向您提供完整的服务，${APP}可能会申请以下权限，您可以在系统设置中随时关闭：</p>
 <ul><li><strong>存储权限</strong>：下载游戏安装包、保存图片；</li><li><strong>安装应用权限</strong>：安装您下载的游戏；</li><li><strong>电话状态权限</strong>：识别设备，保障账号安全；</li><li><strong>相机与相册权限</strong>：上传头像及反馈截图；</li><li><strong>通知权限</strong>：接收开服、礼包与活动提醒。</li></ul>
 <p>拒绝授权不影响您使用与该权限无关的其他功能。</p>`,
