@@ -24,7 +24,7 @@ export function systemConfig(origin: string): SystemConfig {
     {
       id: 1,
       title: '冬季福利季 · 登录即领，充值返利',
-      img: mockImg(origin, 'banner', 'event-1'),
+      img: mockImg(origin, 'thumb', 'event-1'),
       type: 2,
       game_id: 0,
       url: `${origin}/mock/activity/winter`,
@@ -32,7 +32,7 @@ export function systemConfig(origin: string): SystemConfig {
     {
       id: 2,
       title: '《云岚仙途》新服「星火燎原」今日 10:00 开启',
-      img: mockImg(origin, 'banner', 'game-1'),
+      img: mockImg(origin, 'cover', '1'),
       type: 1,
       game_id: 1,
       url: '',
