@@ -4,7 +4,7 @@
 //
 // Lists are per browsing type (`model`); a request without a usable type gets the mobile games.
 // A paid game's package is only handed to a user who bought it (`markGamePurchased`).
-import type { ServerResponse } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { api, raw, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireUser } from '../core/envelope'
 import { stateSlice, type MockState } from '../core/state'
@@ -12,6 +12,7 @@ import {
   gameById, gamesOfModel, giftPackById, giftsOfGame, similarGames, toGameDetail, toGameListRow, toGiftPack,
   type CatalogueGame, type CatalogueGiftPack, type GiftView,
 } from '../data/catalogue'
+import { PACKAGE_TYPES, demoPackage } from './pictures'
 
 export const MSG = {
   NO_GAME: '游戏不存在',
@@ -128,6 +129,63 @@ function profileFile(res: ServerResponse): void {
   res.end(body)
 }
 
+const SLOW_PACKAGE = /^\/mock-files-slow\/([A-Za-z0-9_-]{1,64})\.(apk|ipa|zip)$/
+const SLOW_CHUNKS = 10
+const MAX_SLOW_MS = 10000
+
+/**
+ * A demo package sent slowly, in ten parts over `ms` milliseconds (1500 unless given), so that
+ * a journey sees the progress; `status` answers that HTTP status with a short error page
+ * instead, and `cut=1` drops the connection halfway. Journeys point the package address here
+ * with a scenario of "/downfile/down".
+ */
+export function slowPackageHandler(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const m = SLOW_PACKAGE.exec(url.pathname)
+  if (!m || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    res.statusCode = 404
+    res.end('not found')
+    return
+  }
+  const status = Number(url.searchParams.get('status') ?? 200)
+  if (status !== 200 && Number.isInteger(status) && status >= 400 && status <= 599) {
+    res.statusCode = status
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    res.end('<!doctype html><title>error</title><p>server error</p>')
+    return
+  }
+  const file = `${m[1]}.${m[2]}`
+  const body = demoPackage(file)
+  const ms = Math.min(MAX_SLOW_MS, Math.max(0, Number(url.searchParams.get('ms') ?? 1500) || 0))
+  const cut = url.searchParams.get('cut') === '1'
+  res.statusCode = 200
+  res.setHeader('Content-Type', PACKAGE_TYPES[m[2]])
+  res.setHeader('Content-Length', body.length)
+  res.setHeader('Content-Disposition', `attachment; filename="${file}"`)
+  res.setHeader('Cache-Control', 'no-store')
+  if (req.method === 'HEAD') {
+    res.end()
+    return
+  }
+  const size = Math.ceil(body.length / SLOW_CHUNKS)
+  let part = 0
+  const timer = setInterval(() => {
+    if (cut && part === SLOW_CHUNKS / 2) {
+      clearInterval(timer)
+      res.destroy()
+      return
+    }
+    const chunk = body.subarray(part * size, (part + 1) * size)
+    part++
+    if (part >= SLOW_CHUNKS) {
+      clearInterval(timer)
+      res.end(chunk)
+    } else {
+      res.write(chunk)
+    }
+  }, ms / SLOW_CHUNKS)
+  res.on('close', () => clearInterval(timer))
+}
+
 export default function register(): void {
   api('/game/get_game_detail', (ctx) => {
     const game = gameFrom(ctx)
@@ -208,6 +266,8 @@ export default function register(): void {
       .sort((a, b) => b.downloads - a.downloads || a.id - b.id)
     return ok(pageOf(rows, ctx).map((g) => toGameListRow(g)))
   })
+
+  raw('/mock-files-slow/', slowPackageHandler)
 
   raw('/mock-profile/', (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {

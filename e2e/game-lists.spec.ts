@@ -1,0 +1,164 @@
+// Journeys through the website game lists ("手游", "单机") and the website gift list and detail.
+import type { Page } from '@playwright/test'
+import { expect, setScenario, signIn, test } from './support/mock'
+
+test.use({ testIdAttribute: 'data-test' })
+
+const SHOTS = process.env.GAME_SHOTS
+const CODE = /[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}/
+
+const topPage = (page: Page) => page.locator('.rt-page:visible')
+
+async function openPage(page: Page, address: string): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('privacyAccepted', JSON.stringify('1'))
+    localStorage.setItem('isFirst', JSON.stringify('no'))
+  })
+  await page.goto('/')
+  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
+  await page.evaluate((to) => { location.hash = to }, address)
+  const route = address.replace(/^\//, '').split('?')[0]
+  await expect(page.locator(`.rt-page:visible[data-route="${route}"]`)).toBeVisible()
+}
+
+/** Drags the page up by a screen, as a finger would, `times` times. */
+async function swipeUp(page: Page, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(120)
+  }
+}
+
+/** The pages of the free or paid list that the app asked for, in order. */
+function listPages(page: Page): number[] {
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (!r.url().includes('/pay_game/get_pay_down_game_list')) return
+    asked.push(Number(new URLSearchParams(r.postData() ?? '').get('page')))
+  })
+  return asked
+}
+
+test('on a 390-px phone the free-games list loads each page once as it is scrolled to its end', async ({ page }) => {
+  expect(page.viewportSize()?.width).toBe(390)
+  const asked = listPages(page)
+  await openPage(page, '/pages/game-list/game-list')
+  const list = topPage(page).getByTestId('web-game-list')
+  await expect(list.getByTestId('web-list-title')).toHaveText('手游')
+  await expect(list.getByTestId('game-card')).toHaveCount(10)
+  await expect(list.getByTestId('web-list-more')).toHaveAttribute('data-status', 'loadmore')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-free.png` })
+
+  const more = list.getByTestId('web-list-more')
+  for (let i = 0; i < 20 && (await more.getAttribute('data-status')) !== 'nomore'; i++) await swipeUp(page, 2)
+  await expect(more).toHaveText('没有更多了')
+  await expect(list.getByTestId('game-card')).toHaveCount(21)
+  expect(asked).toEqual([1, 2, 3])
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-free-end.png` })
+
+  // scrolling on past the end asks for nothing more
+  await swipeUp(page, 3)
+  expect(asked).toEqual([1, 2, 3])
+
+  const ids = await list.getByTestId('game-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))
+  expect(new Set(ids).size).toBe(21)
+  await list.getByTestId('game-card').nth(20).tap()
+  await expect(page).toHaveURL(new RegExp(`#/pages/game-list/game-detail\\?id=${ids[20]}$`))
+})
+
+test('a page that fails to load offers a retry, and the list goes on', async ({ page }) => {
+  const asked = listPages(page)
+  await openPage(page, '/pages/game-list/game-list')
+  const list = topPage(page).getByTestId('web-game-list')
+  await expect(list.getByTestId('game-card')).toHaveCount(10)
+  await setScenario(page, { path: '/pay_game/get_pay_down_game_list', status: 500, times: 1 })
+  const more = list.getByTestId('web-list-more')
+  for (let i = 0; i < 10 && (await more.getAttribute('data-status')) !== 'error'; i++) await swipeUp(page, 2)
+  await expect(list.getByTestId('web-list-retry')).toHaveText('加载失败，点击重试')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-retry.png` })
+  await list.getByTestId('web-list-retry').tap()
+  await expect(list.getByTestId('game-card')).toHaveCount(20)
+  expect(asked).toEqual([1, 2, 2])
+})
+
+test('the paid-games list shows its games with their prices and ends', async ({ page }) => {
+  const asked = listPages(page)
+  await openPage(page, '/pages/single-player/single-player')
+  const list = topPage(page).getByTestId('web-game-list')
+  await expect(list.getByTestId('web-list-title')).toHaveText('单机')
+  await expect(list.getByTestId('game-card')).toHaveCount(3)
+  await expect(list.getByTestId('game-card-price').first()).toHaveText('价格：12')
+  await expect(list.getByTestId('web-list-more')).toHaveText('没有更多了')
+  expect(asked).toEqual([1])
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-paid.png` })
+})
+
+test('the frame header opens both lists', async ({ page }) => {
+  await openPage(page, '/pages/game-list/game-list')
+  await topPage(page).getByRole('button', { name: '单机' }).tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/single-player/single-player"]')).toBeVisible()
+})
+
+test('an empty list says "暂无游戏"', async ({ page }) => {
+  await setScenario(page, { path: '/pay_game/get_pay_down_game_list', envelope: { code: 200, msg: '', data: [] } })
+  await openPage(page, '/pages/game-list/game-list')
+  await expect(topPage(page).getByTestId('web-list-empty')).toHaveText('暂无游戏')
+  await expect(topPage(page).getByTestId('web-list-more')).toHaveCount(0)
+})
+
+test('gift list to gift detail to claim', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page)
+  await openPage(page, '/pages/gift-list/gift-list')
+  const cards = topPage(page).getByTestId('gift-list-cards').getByTestId('user-gift-card')
+  await expect(cards.first()).toBeVisible()
+  expect(await cards.count()).toBeGreaterThan(20)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gift-list.png` })
+
+  // the detail of a pack, as "我的礼包" opens it
+  await page.evaluate(() => { location.hash = '/pages/gift-list/gift-detail?giftId=10' })
+  const detail = topPage(page).getByTestId('web-gift-detail')
+  await expect(detail.getByTestId('web-gift-title')).toHaveText('云岚仙途新手礼包')
+  await expect(detail.getByTestId('web-gift-share')).toHaveText('57.00%')
+  await expect(detail.locator('[data-title="兑换资格"]')).toHaveText('全部玩家可用')
+  await expect(detail.locator('[data-title="使用说明"]')).toContainText('礼包兑换')
+  await expect(detail.getByTestId('web-gift-hot').getByTestId('user-gift-card').first()).toBeVisible()
+  await page.waitForFunction(() => [...document.querySelectorAll('.rt-page img')].every((img) => {
+    const r = img.getBoundingClientRect()
+    return !(r.bottom > 0 && r.top < innerHeight && r.width > 0) || (img as HTMLImageElement).complete
+  }))
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/gift-detail.png` })
+
+  await detail.getByTestId('web-gift-claim').tap()
+  const dialog = topPage(page).locator('[role="dialog"]').filter({ hasText: '礼包领取成功' })
+  await expect(dialog).toBeVisible()
+  expect((await dialog.textContent()) ?? '').toMatch(CODE)
+  await dialog.getByRole('button', { name: '复制' }).tap()
+  await expect(page.locator('.van-toast')).toContainText('复制成功')
+
+  // "点击下载" opens the pack's game page, it downloads nothing itself
+  let downloads = 0
+  page.on('download', () => { downloads++ })
+  await dialog.getByRole('button', { name: '关闭' }).tap()
+  await expect(dialog).toBeHidden()
+  await detail.getByTestId('web-gift-game').tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/game-list/game-detail"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/game-list\/game-detail\?id=1$/)
+  expect(downloads).toBe(0)
+
+  // opened again, the pack shows as claimed
+  await page.goBack()
+  await page.evaluate(() => { location.hash = '/pages/gift-list/gift-detail?giftId=10&again=1' })
+  await expect(topPage(page).getByTestId('web-gift-claim')).toHaveText('已领')
+  await expect(topPage(page).getByTestId('web-gift-claim')).toBeDisabled()
+})
+
+test('a pack of a game without an account offers the game from the gift detail', async ({ page }) => {
+  await signIn(page)
+  await openPage(page, '/pages/gift-list/gift-detail?giftId=170')
+  await topPage(page).getByTestId('web-gift-claim').tap()
+  await expect(topPage(page).getByTestId('gift-no-account')).toHaveText('请先创建游戏账号哦~')
+  await expect(topPage(page).locator('[role="dialog"]').filter({ hasText: '礼包领取成功' })).toHaveCount(0)
+  await topPage(page).getByTestId('gift-no-account-download').tap()
+  await expect(page).toHaveURL(/#\/pages\/game-list\/game-detail\?id=17$/)
+})

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { usePlatformFakes } from '@/test/platform'
+import { TransportError } from '@/types/reply'
+import WebGameList from './WebGameList.vue'
+
+const api = vi.hoisted(() => ({
+  get_pay_down_game_list: vi.fn(),
+  index: vi.fn(),
+}))
+vi.mock('@/api/pay_game', () => ({ get_pay_down_game_list: api.get_pay_down_game_list }))
+vi.mock('@/api/home', () => ({ index: api.index }))
+
+usePlatformFakes()
+
+/** The observers the list made; `reach()` brings the watched element into view. */
+const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; disconnected: boolean }[] = []
+class FakeObserver {
+  private entry: (typeof observers)[number]
+  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+    this.entry = { callback, options, disconnected: false }
+    observers.push(this.entry)
+  }
+  observe(): void {}
+  disconnect(): void { this.entry.disconnected = true }
+}
+function reach(): void {
+  const o = observers.at(-1)!
+  o.callback([{ isIntersecting: true } as IntersectionObserverEntry], o as never)
+}
+
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, game_name: `游戏${from + i}`, icon: '', game_type_name: '卡牌,二次元', price: 0 }))
+
+/** Replies that the test settles by hand, page by page. */
+function pagesByHand() {
+  const pending: { fields: Record<string, unknown>; resolve(v: unknown): void; reject(e: unknown): void }[] = []
+  api.get_pay_down_game_list.mockImplementation((fields: Record<string, unknown>) => new Promise((resolve, reject) => {
+    pending.push({ fields: { ...fields }, resolve, reject })
+  }))
+  return pending
+}
+
+beforeEach(() => {
+  observers.length = 0
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  api.index.mockReset().mockResolvedValue({ code: 200, msg: '', data: { slide: [] } })
+  api.get_pay_down_game_list.mockReset()
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+function mountList(paid: 0 | 1 = 0) {
+  return mount(WebGameList, { props: { title: '手游', paid, mark: 'pink' }, global: { plugins: [createPinia()] } })
+}
+
+describe('website game list paging', () => {
+  it('loads ten rows a page as the end comes into view, and ends on a short page', async () => {
+    const pending = pagesByHand()
+    const wrapper = mountList(1)
+    expect(pending.map((p) => p.fields)).toEqual([{ page: 1, limit: 10, new_is_pay_down: 1 }])
+    pending[0].resolve({ code: 200, msg: '', data: rows(1, 10) })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(10)
+    expect(wrapper.get('[data-test="web-list-more"]').attributes('data-status')).toBe('loadmore')
+
+    reach()
+    reach() // a second sighting while the page is on its way asks for nothing
+    expect(pending).toHaveLength(2)
+    expect(pending[1].fields).toMatchObject({ page: 2, limit: 10 })
+    pending[1].resolve({ code: 200, msg: '', data: rows(11, 7) })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(17)
+    expect(wrapper.get('[data-test="web-list-more"]').text()).toBe('没有更多了')
+    reach()
+    expect(pending).toHaveLength(2)
+  })
+
+  it.each([
+    ['a rejected request', (p: { reject(e: unknown): void }) => p.reject(new TransportError('request:fail'))],
+    ['a refused page', (p: { resolve(v: unknown): void }) => p.resolve({ code: 0, msg: '系统繁忙', data: [] })],
+  ])('keeps paging after %s: a retry row, and the next sighting asks again', async (_name, failPage) => {
+    const pending = pagesByHand()
+    const wrapper = mountList()
+    pending[0].resolve({ code: 200, msg: '', data: rows(1, 10) })
+    await flushPromises()
+    reach()
+    failPage(pending[1] as never)
+    await flushPromises()
+    expect(wrapper.get('[data-test="web-list-retry"]').text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(10)
+
+    await wrapper.get('[data-test="web-list-retry"]').trigger('click')
+    expect(pending[2].fields).toMatchObject({ page: 2 })
+    pending[2].reject(new TransportError('request:fail'))
+    await flushPromises()
+    reach()
+    expect(pending[3].fields).toMatchObject({ page: 2 })
+    pending[3].resolve({ code: 200, msg: '', data: rows(11, 3) })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(13)
+  })
+
+  it('shows "暂无游戏" for an empty first page, without a load-more line', async () => {
+    api.get_pay_down_game_list.mockResolvedValue({ code: 200, msg: '', data: [] })
+    const wrapper = mountList()
+    await flushPromises()
+    expect(wrapper.get('[data-test="web-list-empty"]').text()).toBe('暂无游戏')
+    expect(wrapper.find('[data-test="web-list-more"]').exists()).toBe(false)
+  })
+
+  it('watches the end of the list against the screen, and stops when it closes', async () => {
+    api.get_pay_down_game_list.mockResolvedValue({ code: 200, msg: '', data: rows(1, 3) })
+    const wrapper = mountList()
+    await flushPromises()
+    expect(observers).toHaveLength(1)
+    expect(observers[0].options?.root ?? null).toBeNull()
+    wrapper.unmount()
+    expect(observers[0].disconnected).toBe(true)
+  })
+})
