@@ -160,17 +160,82 @@ export async function openTabHost(page: Page, net: NetworkTracker): Promise<void
   await net.idle(800)
 }
 
+// Counts the page's live intervals and pending time-outs, to see timers that outlive their page.
+// Plain text: tsx's helpers would be missing inside the page.
+const TIMER_COUNTER = `(() => {
+  const intervals = new Set();
+  const timeouts = new Set();
+  const si = window.setInterval, ci = window.clearInterval, st = window.setTimeout, ct = window.clearTimeout;
+  const forget = (id) => { intervals.delete(id); timeouts.delete(id); };
+  window.setInterval = function (...args) { const id = si.apply(this, args); intervals.add(id); return id; };
+  window.setTimeout = function (fn, ...rest) {
+    let id;
+    const run = typeof fn === 'function' ? function (...a) { timeouts.delete(id); return fn.apply(this, a); } : fn;
+    id = st.call(this, run, ...rest);
+    timeouts.add(id);
+    return id;
+  };
+  window.clearInterval = function (id) { forget(id); return ci.call(this, id); };
+  window.clearTimeout = function (id) { forget(id); return ct.call(this, id); };
+  Object.defineProperty(window, '__benchTimers', { value: () => ({ intervals: intervals.size, timeouts: timeouts.size }) });
+})()`
+
+export async function countTimers(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: TIMER_COUNTER })
+}
+
+export interface TimerReading { intervals: number; timeouts: number }
+
+export async function readTimers(page: Page): Promise<TimerReading | undefined> {
+  return (await page.evaluate('window.__benchTimers ? window.__benchTimers() : undefined')) as TimerReading | undefined
+}
+
 export interface MemoryReading {
   heapUsed: number
+  /**
+   * The heap less V8's compiled code, from a heap snapshot: what the app's objects take.
+   * Compiled code grows as functions get hot and is no object of the app's.
+   */
+  heapObjects?: number
   nodes: number
   listeners: number
   documents: number
 }
 
-/** JS heap and DOM counters after a forced garbage collection. */
-export async function readMemory(cdp: CDPSession): Promise<MemoryReading> {
+interface SnapshotMeta { node_fields: string[]; node_types: [string[], ...unknown[]] }
+
+/** Self sizes of a heap snapshot's nodes, less compiled code and the browser's own (native) objects. */
+export function snapshotObjectBytes(snapshot: { snapshot: { meta: SnapshotMeta }; nodes: number[] }): number {
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
+  const width = fields.length
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const skip = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)))
+  let total = 0
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (!skip.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt]
+  }
+  return total
+}
+
+async function heapObjectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = []
+  const onChunk = (e: { chunk: string }) => { chunks.push(e.chunk) }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  }
+  return snapshotObjectBytes(JSON.parse(chunks.join('')))
+}
+
+/** JS heap and DOM counters after a forced garbage collection; with `objects`, also the heap less code. */
+export async function readMemory(cdp: CDPSession, opts: { objects?: boolean } = {}): Promise<MemoryReading> {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const dom = await cdp.send('Memory.getDOMCounters')
-  return { heapUsed: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents }
+  const reading: MemoryReading = { heapUsed: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents }
+  if (opts.objects) reading.heapObjects = await heapObjectBytes(cdp)
+  return reading
 }

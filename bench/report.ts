@@ -28,19 +28,24 @@ export function verdict(value: number, limit: number, kind: 'max' | 'min' = 'max
   return (kind === 'max' ? value <= limit : value >= limit) ? 'within' : 'over'
 }
 
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/
+
+/** Terminal columns of a text: CJK characters take two. */
+function columns(text: string): number {
+  return [...text].reduce((n, ch) => n + (WIDE.test(ch) ? 2 : 1), 0)
+}
+
 function pad(text: string, width: number): string {
-  // CJK characters take two columns in a terminal.
-  const cols = [...text].reduce((n, ch) => n + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1), 0)
-  return text + ' '.repeat(Math.max(0, width - cols))
+  return text + ' '.repeat(Math.max(0, width - columns(text)))
 }
 
 /** The rows as one plain-text table, grouped by section. */
 export function renderTable(rows: readonly Row[]): string {
   const header: Row = { section: '', measure: 'Measure', figure: 'Figure', budget: 'Budget', verdict: '' }
   const widths = {
-    measure: Math.max(...[header, ...rows].map((r) => r.measure.length)),
-    figure: Math.max(...[header, ...rows].map((r) => r.figure.length)),
-    budget: Math.max(...[header, ...rows].map((r) => r.budget.length)),
+    measure: Math.max(...[header, ...rows].map((r) => columns(r.measure))),
+    figure: Math.max(...[header, ...rows].map((r) => columns(r.figure))),
+    budget: Math.max(...[header, ...rows].map((r) => columns(r.budget))),
   }
   const line = (r: Row, mark: string) =>
     `  ${pad(r.measure, widths.measure)}  ${pad(r.figure, widths.figure)}  ${pad(r.budget, widths.budget)}  ${mark}`.trimEnd()

@@ -141,14 +141,20 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     const s = `Page stack (${STACK_PUSHES} game pages pushed, then popped)`
     if (failed(st)) add(s, 'page stack', `n/a: ${st.error}`)
     else {
-      const dom = (m: StackResult['tabHost']) => `${m.nodes} nodes, ${m.listeners} listeners`
-      add(s, 'heap, tab host', mb(st.tabHost.heapUsed))
-      add(s, `heap, after ${st.pushes} pushes`, mb(st.afterPushes.heapUsed))
-      add(s, 'heap, after the pops', `${mb(st.afterPops.heapUsed)} (${((st.heapRatio - 1) * 100).toFixed(1)}%)`,
-        `≤ +${BUDGETS.heapGrowth * 100}% of tab host`, verdict(st.heapRatio - 1, BUDGETS.heapGrowth))
-      add(s, 'DOM, tab host', dom(st.tabHost))
-      add(s, `DOM, after ${st.pushes} pushes`, dom(st.afterPushes))
-      add(s, 'DOM, after the pops', dom(st.afterPops))
+      const dom = (m: StackResult['tabHost']) =>
+        `${m.nodes} nodes, ${m.listeners} listeners` + (m.timers ? `, ${m.timers.intervals} intervals, ${m.timers.timeouts} time-outs pending` : '')
+      const growth = (ratio: number) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(1)}%`
+      const budget = `≤ +${BUDGETS.heapGrowth * 100}% of tab host`
+      add(s, 'JS heap, tab host', mb(st.tabHost.heapUsed))
+      add(s, `JS heap, after ${st.pushes} pushes`, mb(st.afterPushes.heapUsed))
+      add(s, 'JS heap, after the pops', `${mb(st.afterPops.heapUsed)} (${growth(st.heapRatio)})`, budget, verdict(st.heapRatio - 1, BUDGETS.heapGrowth))
+      add(s, 'heap less compiled code, tab host', mb(st.tabHost.heapObjects ?? Number.NaN))
+      add(s, `heap less compiled code, after ${st.pushes} pushes`, mb(st.afterPushes.heapObjects ?? Number.NaN))
+      add(s, 'heap less compiled code, after the pops', `${mb(st.afterPops.heapObjects ?? Number.NaN)} (${growth(st.objectsRatio)})`, budget, verdict(st.objectsRatio - 1, BUDGETS.heapGrowth))
+      add(s, 'DOM and timers, tab host', dom(st.tabHost))
+      add(s, `DOM and timers, after ${st.pushes} pushes`, dom(st.afterPushes))
+      add(s, 'DOM and timers, after the pops', dom(st.afterPops))
+      notes.push('Page stack: "heap less compiled code" is the heap snapshot without V8\'s compiled code, which grows as functions get hot and stays after the pages are gone.')
       if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
     }
   }

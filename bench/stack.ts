@@ -3,19 +3,23 @@
 // address, which the runtime opens as a push) and popped with the browser's back.
 import type { Browser, Page } from '@playwright/test'
 import { games } from '../mock/data/catalogue'
-import { openTabHost, phoneContext, readMemory, seedReturningUser, trackNetwork, visiblePage, type MemoryReading } from './browser'
+import { countTimers, openTabHost, phoneContext, readMemory, readTimers, seedReturningUser, trackNetwork, type MemoryReading, type TimerReading } from './browser'
 
 export const STACK_PUSHES = 20
 export const GAME_PAGE_ROUTE = 'pages/game-list/game-detail'
+const TAB_HOST_ROUTE = 'pages/index/wrapper'
+
+export type StackReading = MemoryReading & { timers?: TimerReading }
 
 export interface StackResult {
-  tabHost: MemoryReading
-  afterPushes: MemoryReading
-  afterPops: MemoryReading
+  tabHost: StackReading
+  afterPushes: StackReading
+  afterPops: StackReading
   pushes: number
   /** Heap after the pops over heap on the tab host, as a ratio (1.05 = 5% more). */
   heapRatio: number
-  error?: string
+  /** The same for the heap less compiled code. */
+  objectsRatio: number
 }
 
 /** Game ids of the demo catalogue, as many as asked for, all different. */
@@ -25,50 +29,71 @@ export function gameIds(count: number): number[] {
   return ids.slice(0, count)
 }
 
-const pageCount = (page: Page) => page.locator('.rt-page').count()
+// Plain evaluations only while memory is measured: Playwright's locators inject a script of
+// some 300 kB into the page the first time they are used, which would count as the app's.
+const STACK_STATE = `(() => {
+  const pages = document.querySelectorAll('.rt-page');
+  const top = [...pages].find((p) => p.style.display !== 'none');
+  return { count: pages.length, top: top ? top.getAttribute('data-route') : null };
+})()`
 
-async function waitForPageCount(page: Page, count: number): Promise<void> {
+async function stackState(page: Page): Promise<{ count: number; top: string | null }> {
+  return (await page.evaluate(STACK_STATE)) as { count: number; top: string | null }
+}
+
+async function waitForStack(page: Page, count: number, top: string): Promise<void> {
   const deadline = Date.now() + 15_000
+  let state = await stackState(page)
   while (Date.now() < deadline) {
-    if ((await pageCount(page)) === count) return
+    if (state.count === count && state.top === top) return
     await page.waitForTimeout(50)
+    state = await stackState(page)
   }
-  throw new Error(`the stack did not reach ${count} pages (it has ${await pageCount(page)})`)
+  throw new Error(`the stack did not reach ${count} pages with ${top} on top (it has ${state.count}, ${state.top} on top)`)
+}
+
+async function goTo(page: Page, address: string): Promise<void> {
+  await page.evaluate(`location.hash = ${JSON.stringify(address)}`)
 }
 
 export async function measureStack(browser: Browser, origin: string): Promise<StackResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
+  await countTimers(context)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const net = trackNetwork(page)
+  const read = async (): Promise<StackReading> => ({ ...(await readMemory(cdp, { objects: true })), timers: await readTimers(page) })
   try {
     await openTabHost(page, net)
+    const base = (await stackState(page)).count
+    await waitForStack(page, base, TAB_HOST_ROUTE)
     await page.waitForTimeout(1000)
-    const tabHost = await readMemory(cdp)
+    const tabHost = await read()
 
     const ids = gameIds(STACK_PUSHES)
-    const base = await pageCount(page)
     for (let i = 0; i < ids.length; i++) {
-      await page.evaluate((address) => { location.hash = address }, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
-      await waitForPageCount(page, base + i + 1)
-      await visiblePage(page, GAME_PAGE_ROUTE).waitFor({ state: 'visible' })
+      await goTo(page, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
+      await waitForStack(page, base + i + 1, GAME_PAGE_ROUTE)
       await net.idle(300)
     }
     await page.waitForTimeout(1000)
-    const afterPushes = await readMemory(cdp)
+    const afterPushes = await read()
 
     for (let i = ids.length; i > 0; i--) {
-      await page.evaluate(() => history.back())
-      await waitForPageCount(page, base + i - 1)
+      await page.evaluate('history.back()')
+      await waitForStack(page, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
     }
-    await visiblePage(page, 'pages/index/wrapper').waitFor({ state: 'visible' })
     await net.idle(500)
     // Pages leave with a transition and popups free their containers on a timer: let them finish.
     await page.waitForTimeout(2000)
-    const afterPops = await readMemory(cdp)
+    const afterPops = await read()
 
-    return { tabHost, afterPushes, afterPops, pushes: ids.length, heapRatio: afterPops.heapUsed / tabHost.heapUsed }
+    return {
+      tabHost, afterPushes, afterPops, pushes: ids.length,
+      heapRatio: afterPops.heapUsed / tabHost.heapUsed,
+      objectsRatio: (afterPops.heapObjects ?? Number.NaN) / (tabHost.heapObjects ?? Number.NaN),
+    }
   } finally {
     await context.close()
   }

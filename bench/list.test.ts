@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { lengthenPage, rowsOf } from './list'
+
+const pool = [{ id: 1, game_name: '云岚仙途' }, { id: 2, game_name: '星海' }, { id: 3, game_name: '剑影流光' }]
+
+describe('lengthening the demo list', () => {
+  it('fills a short page up to the page size with copies under ids no other page uses', () => {
+    const seen = new Set<unknown>()
+    for (let page = 1; page <= 50; page++) {
+      const rows = lengthenPage(page === 1 ? pool.slice(0, 2) : [], pool, page, 10, 50)
+      expect(rows).toHaveLength(10)
+      for (const row of rows) seen.add(row.id)
+    }
+    expect(seen.size).toBe(500)
+  })
+
+  it('keeps the rows the server sent, and leaves full pages alone', () => {
+    const full = Array.from({ length: 10 }, (_, i) => ({ id: i + 1 }))
+    expect(lengthenPage(full, pool, 3, 10, 50)).toBe(full)
+    expect(lengthenPage(pool.slice(0, 1), pool, 1, 10, 50)[0]).toBe(pool[0])
+  })
+
+  it('lets the list end after the wanted number of pages', () => {
+    expect(lengthenPage([], pool, 51, 10, 50)).toEqual([])
+  })
+
+  it('copies a row with its game_id renumbered too, without touching the original', () => {
+    const rows = lengthenPage([], [{ id: 7, game_id: 7, name: 'x' }], 2, 2, 50)
+    expect(rows.every((r) => r.id === r.game_id && r.id !== 7)).toBe(true)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(2)
+  })
+})
+
+describe('rowsOf', () => {
+  it.each([
+    { data: [{ id: 1 }], want: [{ id: 1 }] },
+    { data: { list: [{ id: 2 }], count: 1 }, want: [{ id: 2 }] },
+    { data: { count: 0 }, want: null },
+    { data: null, want: null },
+  ])('reads the rows of $data', ({ data, want }) => {
+    expect(rowsOf(data)).toEqual(want)
+  })
+})
