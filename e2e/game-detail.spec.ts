@@ -194,3 +194,23 @@ test('a pack of a game without an account offers "下载游戏", which downloads
   await topPage(page).getByTestId('gift-no-account-later').tap()
   await expect(topPage(page).getByTestId('gift-no-account')).toBeHidden()
 })
+
+test('the action row stays clear of the floating contact panel on phone and small screens', async ({ page }) => {
+  await openGame(page, 9)
+  const button = gamePage(page).getByTestId('game-download')
+  const panel = gamePage(page).getByTestId('contact-panel')
+  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
+    await page.setViewportSize(size)
+    // the panel floats at a fixed place while the page scrolls: bring the button level with it
+    await button.evaluate((el) => {
+      const body = el.closest('.rt-page__body')!
+      const panelBox = el.closest('.rt-page')!.querySelector('[data-test="contact-panel"]')!.getBoundingClientRect()
+      body.scrollTop += el.getBoundingClientRect().top - panelBox.top
+    })
+    const b = (await button.boundingBox())!
+    const p = (await panel.boundingBox())!
+    expect(b.y < p.y + p.height && p.y < b.y + b.height, `level with the panel at ${size.width}px`).toBe(true)
+    expect(b.x + b.width, `clear of the panel at ${size.width}px`).toBeLessThanOrEqual(p.x - 4)
+    expect(b.width).toBeGreaterThanOrEqual(160)
+  }
+})
