@@ -142,3 +142,22 @@ test('signed out, the header\'s user icon opens the login dialog over the whole 
   await dialog.locator('[data-test="popup-dialog-close"]').tap()
   await expect(dialog).toHaveCount(0)
 })
+
+test('the header\'s name shows whole or not at all, from small screens to phone-sized ones', async ({ page }) => {
+  await openHome(page)
+  const name = topPage(page).locator('[data-test="navbar"] .navbar__name')
+  for (const [width, shown] of [[320, false], [360, false], [375, true], [390, true]] as const) {
+    await page.setViewportSize({ width, height: 700 })
+    if (shown) {
+      await expect(name, `${width}px`).toBeVisible()
+      expect(await name.evaluate((el) => el.scrollWidth <= el.clientWidth), `${width}px: cut`).toBe(true)
+    } else {
+      await expect(name, `${width}px`).toBeHidden()
+    }
+    // the three links and three buttons keep their full size
+    for (const box of await topPage(page).locator('[data-test="navbar"] button:visible').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.height).toBeGreaterThanOrEqual(44)
+      expect(box.right).toBeLessThanOrEqual(width)
+    }
+  }
+})
