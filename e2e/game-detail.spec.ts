@@ -214,3 +214,45 @@ test('the action row stays clear of the floating contact panel on phone and smal
     expect(b.width).toBeGreaterThanOrEqual(160)
   }
 })
+
+test.describe('a game page whose record does not come says so at the top and loads again', () => {
+  for (const [name, hash, failure, title] of [
+    ['an id that is no number', '?id=abc', null, '游戏信息加载失败'],
+    ['no id at all', '', null, '游戏信息加载失败'],
+    ['a server error', '?id=9', { path: '/game/get_game_detail', status: 500, times: 1 }, '游戏信息加载失败'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 })
+      await pastLaunch(page)
+      if (failure) await setScenario(page, failure)
+      await page.evaluate((to) => { location.hash = to }, `/pages/game-list/game-detail${hash}`)
+      const failed = gamePage(page).getByTestId('load-failed')
+      await expect(failed.getByTestId('load-failed-title')).toHaveText(title)
+      await expect(failed.getByTestId('load-failed-retry')).toBeInViewport()
+      await expect(gamePage(page).getByTestId('game-head')).toHaveCount(0)
+      if (!failure) return
+      await failed.getByTestId('load-failed-retry').tap()
+      await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(9)!.name)
+      await expect(failed).toHaveCount(0)
+      await expect(gamePage(page).getByTestId('game-gift').first()).toBeVisible()
+    })
+  }
+
+  test('offline', async ({ page, context }) => {
+    await pastLaunch(page)
+    // the page itself is at hand (a phone carries it); only its data needs the network
+    await page.evaluate(() => { location.hash = '/pages/game-list/game-detail?id=9' })
+    await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(9)!.name)
+    await page.goBack()
+    await context.setOffline(true)
+    await page.evaluate(() => { location.hash = '/pages/game-list/game-detail?id=9' })
+    const failed = gamePage(page).getByTestId('load-failed')
+    await expect(failed.getByTestId('load-failed-title')).toHaveText('网络连接失败')
+    await expect(failed.getByTestId('load-failed-hint')).toHaveText('请检查网络连接后再试一次')
+    await context.setOffline(false)
+    await failed.getByTestId('load-failed-retry').tap()
+    await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(9)!.name)
+    await expect(gamePage(page).locator('[data-test="game-recommend"] [data-test="game-card"]')).toHaveCount(2)
+    await expect(gamePage(page).getByTestId('game-gift').first()).toBeVisible()
+  })
+})

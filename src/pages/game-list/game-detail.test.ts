@@ -6,6 +6,7 @@ import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { usePlatformFakes } from '@/test/platform'
 import type { GameDetail } from '@/types/game'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import GameDetailPage from './game-detail.vue'
 
 const rt = vi.hoisted(() => ({
@@ -134,5 +135,48 @@ describe('the game page', () => {
     await open({ id: '12' })
     expect(rt.pollingPayInfo).toHaveBeenCalledTimes(polls ? 1 : 0)
     if (polls) expect(rt.pollingPayInfo.mock.calls[0][0]).toBe('SO2027')
+  })
+
+  describe('when the record does not come', () => {
+    it.each([
+      ['offline', () => Promise.reject(new TransportError('request:fail')), '网络连接失败', '请检查网络连接后再试一次'],
+      ['an HTTP error', () => Promise.reject(new ReplyHandledError('httpStatus', '/game/get_game_detail')), '游戏信息加载失败', null],
+      ['a refusal', () => Promise.resolve({ code: 0, msg: '游戏不存在', data: null }), '游戏信息加载失败', '游戏不存在'],
+      ['a success without a record', () => Promise.resolve({ code: 200, msg: '', data: [] }), '游戏信息加载失败', null],
+    ] as const)('after %s it says so instead of an empty head, and "重新加载" brings the game', async (_, reply, title, hint) => {
+      const w = mount(GameDetailPage, { global: { plugins: [createPinia()], stubs: { Layout: Frame } }, attachTo: document.body })
+      rt.get_game_detail.mockImplementationOnce(reply)
+      rt.getdetailgift.mockRejectedValueOnce(new TransportError('request:fail'))
+      await rt.load?.({ id: 'abc' })
+      await flushPromises()
+      expect(w.get('[data-test="load-failed-title"]').text()).toBe(title)
+      expect(w.find('[data-test="load-failed-hint"]').exists() ? w.get('[data-test="load-failed-hint"]').text() : null).toBe(hint)
+      expect(w.find('[data-test="game-head"]').exists()).toBe(false)
+      expect(w.find('[data-test="game-actions"]').exists()).toBe(false)
+
+      rt.get_game_detail.mockResolvedValue({ code: 200, msg: '', data: GAME })
+      rt.getdetailgift.mockResolvedValue({ code: 200, msg: '', data: [{ gift_id: 1, game_id: 12, giftbag_name: '新手礼包', remain_num: 1, novice_num: 2 }] })
+      // a double tap asks once
+      const retry = w.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
+      retry.click()
+      retry.click()
+      await flushPromises()
+      expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(w.get('[data-test="game-name"]').text()).toBe('深海寻宝记')
+      expect(rt.get_game_detail).toHaveBeenCalledTimes(2)
+      // the recommended games came the first time; the gift packs are asked for again, once
+      expect(rt.getRecommendGame).toHaveBeenCalledTimes(1)
+      expect(rt.getdetailgift).toHaveBeenCalledTimes(2)
+      expect(w.findAll('[data-test="game-gift"]')).toHaveLength(1)
+    })
+
+    it('keeps the game on screen when a later reload fails', async () => {
+      const w = await open({ id: '12' })
+      rt.get_game_detail.mockRejectedValueOnce(new TransportError('request:fail'))
+      await (w.vm as unknown as { getGameInfo(): Promise<void> }).getGameInfo()
+      await flushPromises()
+      expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+      expect(w.get('[data-test="game-name"]').text()).toBe('深海寻宝记')
+    })
   })
 })

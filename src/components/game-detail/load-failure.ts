@@ -1,0 +1,25 @@
+// Why a page's first load brought nothing to show, so that the page can say so and offer to try
+// again instead of staying blank.
+import { TransportError } from '@/types/reply'
+
+export interface LoadFailure {
+  /** The request never reached the server (offline, time-out). */
+  network: boolean
+  /** The server's own words, when it refused; '' otherwise. */
+  message: string
+}
+
+export const NETWORK_FAILED_TITLE = '网络连接失败'
+export const NETWORK_FAILED_HINT = '请检查网络连接后再试一次'
+export const RETRY_TEXT = '重新加载'
+
+/** A request that rejected: the network, or a reply the request layer dealt with itself. */
+export function failureOf(error: unknown): LoadFailure {
+  return { network: error instanceof TransportError, message: '' }
+}
+
+/** A reply that came back without what the page needs. */
+export function refusalOf(reply: { msg?: unknown } | null | undefined): LoadFailure {
+  const msg = reply?.msg
+  return { network: false, message: typeof msg === 'string' ? msg.trim() : typeof msg === 'number' ? String(msg) : '' }
+}
