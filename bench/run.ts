@@ -6,12 +6,11 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { games } from '../mock/data/catalogue'
-import { launchPlaywrightChromium, TAB_HOST_ADDRESS } from './browser'
+import { launchPlaywrightChromium } from './browser'
 import { buildApp, DIST_DIR, OUT_DIR, ROOT } from './bundle'
 import { measureCipher, type CipherResult } from './cipher'
 import { startGzipFront, type GzipFront } from './gzip-front'
-import { measureLighthouse, type LighthouseResult, type LighthouseTarget } from './lighthouse'
+import { measureLighthouse, type LighthouseResult } from './lighthouse'
 import { LIST_PAGES, measureList, type ListResult } from './list'
 import { BUDGETS, renderTable, verdict, type Row } from './report'
 import { startMockServer, type MockServer } from './server'
@@ -46,7 +45,7 @@ const pageBuilt = (route: string) => existsSync(join(ROOT, 'src', `${route}.vue`
 
 interface Results {
   transfer?: TransferResult | { error: string }
-  lighthouse?: LighthouseResult[] | { error: string }
+  lighthouse?: LighthouseResult | { error: string }
   stack?: StackResult | { error: string }
   list?: ListResult | { error: string }
   cipher?: CipherResult | { error: string }
@@ -65,31 +64,6 @@ async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | { er
 
 const failed = (r: unknown): r is { error: string } => !!r && typeof r === 'object' && 'error' in r && !Array.isArray(r)
 const sizes = (raw: number, gzip: number) => `${kb(raw)} raw, ${kb(gzip)} gzip`
-
-function lighthouseTargets(server: MockServer): LighthouseTarget[] {
-  const gameId = games.find((g) => g.sdk_version === 1)?.id ?? games[0].id
-  return [
-    {
-      name: 'tab host, home tab',
-      address: TAB_HOST_ADDRESS,
-      // A start goes through the advert's 3-s count-down before the tab host comes back; the
-      // default 1 s after load would end the trace on the advert.
-      pauseAfterLoadMs: 5000,
-      note: 'a start of the app as a returning user makes it: the advert, then the tab host; the trace runs on until the home tab has loaded',
-    },
-    {
-      name: 'game page',
-      address: `/#/${GAME_PAGE_ROUTE}?id=${gameId}`,
-      // Every start ends on the advert and the tab host, replacing the page the address names.
-      // Holding the launch configuration back keeps the game page as the page measured.
-      prepare: async () => {
-        await server.control('/__mock/scenario', { path: '/index/init', delayMs: 60_000 })
-        return async () => { await server.control('/__mock/scenario?path=/index/init', null, 'DELETE') }
-      },
-      note: `game ${gameId} opened as the first page, with the launch configuration held back so the start sequence does not replace it${pageBuilt(GAME_PAGE_ROUTE) ? '' : '; the page is not built yet: this measures its placeholder'}`,
-    },
-  ]
-}
 
 function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[] } {
   const rows: Row[] = []
@@ -116,24 +90,31 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const lh = results.lighthouse
   if (lh) {
-    if (failed(lh)) add('Lighthouse mobile', 'Lighthouse', `n/a: ${lh.error}`)
-    else for (const r of lh) {
-      const s = `Lighthouse mobile, ${r.name} (median of ${r.runs.length || opts.runs})`
-      if (r.error && r.runs.length === 0) {
-        add(s, 'run', `n/a: ${r.error}`)
-        continue
-      }
-      add(s, 'performance score', String(r.median.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(r.median.score, BUDGETS.lighthouseScore, 'min'))
-      add(s, 'FCP', ms(r.median.fcp))
-      add(s, 'LCP', ms(r.median.lcp))
-      add(s, 'TBT', ms(r.median.tbt))
-      add(s, 'CLS', r.median.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(r.median.cls, BUDGETS.cls))
-      if (r.note) notes.push(`Lighthouse, ${r.name}: ${r.note}.`)
-      const ends = [...new Set(r.runs.map((x) => x.finalRoute).filter(Boolean))]
-      if (ends.length) notes.push(`Lighthouse, ${r.name}: the trace ended on ${ends.join(', ')}.`)
-      if (r.error) notes.push(`Lighthouse, ${r.name}: a run failed: ${r.error}.`)
+    const n = failed(lh) ? opts.runs : lh.tabHost.runs.length
+    const nav = `Lighthouse mobile, tab host on the home tab (a start of the app; median of ${n})`
+    const span = `Lighthouse mobile, game page opened from the home tab (a timespan; median of ${n})`
+    if (failed(lh) || lh.tabHost.runs.length === 0) {
+      const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
+      add(nav, 'run', `n/a: ${why}`)
+      add(span, 'run', `n/a: ${why}`)
+    } else {
+      const t = lh.tabHost.median
+      add(nav, 'performance score', String(t.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(t.score, BUDGETS.lighthouseScore, 'min'))
+      add(nav, 'FCP', ms(t.fcp))
+      add(nav, 'LCP', ms(t.lcp))
+      add(nav, 'TBT', ms(t.tbt))
+      add(nav, 'CLS', t.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(t.cls, BUDGETS.cls))
+      const g = lh.gamePage.median
+      add(span, 'performance score (of the step)', String(g.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(g.score, BUDGETS.lighthouseScore, 'min'))
+      add(span, 'TBT', ms(g.tbt))
+      add(span, 'CLS', g.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(g.cls, BUDGETS.cls))
+      add(span, 'INP of the tap', ms(g.inp))
+      const ends = [...new Set(lh.tabHost.runs.map((x) => x.finalRoute).filter(Boolean))]
+      notes.push(`Lighthouse, tab host: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}.`)
+      notes.push('Lighthouse, game page: every load of a page address starts the app and ends on the tab host, so the game page is measured where users reach it, after a tap on a game card; Lighthouse gives no FCP or LCP for such a step, scores it from TBT, CLS and INP alone, and throttles it live (devtools) instead of simulating.')
+      for (const e of lh.errors) notes.push(`Lighthouse: a run failed: ${e}.`)
     }
-    if (!failed(lh) && opts.gzip) notes.push('Lighthouse: the mock server is measured behind a gzip front, as a production host serves the build.')
+    if (opts.gzip) notes.push('Lighthouse: the mock server is measured behind a gzip front, as a production host serves the build.')
   }
 
   const st = results.stack
@@ -204,7 +185,7 @@ async function main(): Promise<void> {
     const b = browser
 
     if (opts.only.has('transfer')) results.transfer = await attempt('first load', () => measureTransfer(b, mock.origin, BUDGETS.pageChunkGzip))
-    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, lighthouseTargets(mock), opts.runs))
+    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, opts.runs))
     if (opts.only.has('stack')) results.stack = await attempt('page stack', () => measureStack(b, mock.origin))
     if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin))
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
