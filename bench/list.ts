@@ -20,6 +20,8 @@ export interface ListResult {
   frameP95: number
   /** Frames longer than 50 ms: visible stutter. */
   longFrames: number
+  /** Sum of the layout shifts while scrolling. */
+  layoutShift: number
   end: MemoryReading
   error?: string
 }
@@ -119,6 +121,15 @@ const START_FRAMES = `(() => {
 
 const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`
 
+// Layout shifts while the list grows: pictures without a reserved size, or a new page of rows
+// pushing down what was on screen below the list (the load-more line, the footer).
+const WATCH_SHIFTS = `(() => {
+  window.__benchShift = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value;
+  }).observe({ type: 'layout-shift' });
+})()`
+
 export async function measureList(browser: Browser, origin: string): Promise<ListResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
@@ -140,6 +151,7 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
     if (!box) throw new Error('the game list has no scroll container')
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 
+    await page.evaluate(WATCH_SHIFTS)
     await page.evaluate(START_FRAMES)
     const deadline = Date.now() + 180_000
     let stillFor = 0
@@ -155,6 +167,7 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
       if (stillFor > 150) break
     }
     const frames = (await page.evaluate(STOP_FRAMES)) as number[]
+    const layoutShift = (await page.evaluate('window.__benchShift')) as number
     await net.idle(500)
     const end = await readMemory(cdp)
     return {
@@ -164,6 +177,7 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
       frameMedian: median(frames),
       frameP95: percentile(frames, 95),
       longFrames: frames.filter((f) => f > 50).length,
+      layoutShift,
       end,
     }
   } finally {

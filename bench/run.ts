@@ -148,6 +148,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
       add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
+      add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3))
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
       notes.push('Long list: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
     }
