@@ -162,3 +162,27 @@ test('a pack of a game without an account offers the game from the gift detail',
   await topPage(page).getByTestId('gift-no-account-download').tap()
   await expect(page).toHaveURL(/#\/pages\/game-list\/game-detail\?id=17$/)
 })
+
+test.describe('a gift detail whose pack does not come says so and loads again', () => {
+  for (const [name, address, failure] of [
+    ['no pack id', '/pages/gift-list/gift-detail', null],
+    ['a pack id that is no number', '/pages/gift-list/gift-detail?giftId=abc', null],
+    ['a server error', '/pages/gift-list/gift-detail?giftId=10', { path: '/gift/giftdetail', status: 500, times: 1 }],
+    ['the gift centre detail page with a server error', '/pages/index/gift/detail?giftId=10', { path: '/gift/giftdetail', status: 500, times: 1 }],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: 568 })
+      if (failure) await setScenario(page, failure)
+      await openPage(page, address)
+      const failed = topPage(page).getByTestId('load-failed')
+      await expect(failed.getByTestId('load-failed-title')).toHaveText('礼包信息加载失败')
+      await expect(failed.getByTestId('load-failed-retry')).toBeInViewport()
+      await expect(topPage(page).locator('[data-test="web-gift-claim"], [data-test="gift-detail-claim"]')).toHaveCount(0)
+      if (!failure) return
+      await failed.getByTestId('load-failed-retry').tap()
+      await expect(failed).toHaveCount(0)
+      await expect(topPage(page).locator('[data-test="web-gift-title"], [data-test="gift-detail-name"]')).toContainText('新手礼包')
+      await expect(topPage(page).locator('[data-test="web-gift-claim"], [data-test="gift-detail-claim"]')).toBeEnabled()
+    })
+  }
+})

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import type { GiftDetail } from '@/types/gift'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import GiftDetailPage from './detail.vue'
 
 const rt = vi.hoisted(() => ({
@@ -92,5 +93,35 @@ describe('the gift detail page', () => {
     expect(document.body.querySelector('[data-test="gift-code-value"]')?.textContent).toBe('ROLE-CODE')
     // the page reloads to show the pack as claimed
     expect(rt.giftdetail).toHaveBeenCalledWith({ gift_id: '12' })
+  })
+
+  it.each([
+    ['offline', () => Promise.reject(new TransportError('request:fail')), '网络连接失败'],
+    ['an HTTP error', () => Promise.reject(new ReplyHandledError('httpStatus', '/gift/giftdetail')), '礼包信息加载失败'],
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '礼包不存在', data: null }), '礼包信息加载失败'],
+  ] as const)('after %s it says so in place of a blank pack, and "重新加载" brings the pack', async (_, reply, title) => {
+    rt.giftdetail.mockImplementationOnce(reply)
+    const w = mount(GiftDetailPage, { global: { plugins: [createPinia()] }, attachTo: document.body })
+    await rt.load?.({ giftId: 'abc' })
+    await flushPromises()
+    expect(w.get('[data-test="load-failed-title"]').text()).toBe(title)
+    expect(w.find('[data-test="gift-detail-claim"]').exists()).toBe(false)
+
+    rt.giftdetail.mockResolvedValue({ code: 200, msg: '', data: DETAIL })
+    const retry = w.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await flushPromises()
+    expect(rt.giftdetail).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(w.get('[data-test="gift-detail-name"]').text()).toBe('首充豪华礼包')
+  })
+
+  it('offers no claim until the pack has come', async () => {
+    rt.giftdetail.mockReturnValue(new Promise(() => {}))
+    const w = mount(GiftDetailPage, { global: { plugins: [createPinia()] }, attachTo: document.body })
+    await rt.load?.({ giftId: '12' })
+    await flushPromises()
+    expect(w.get('[data-test="gift-detail-claim"]').attributes('disabled')).toBeDefined()
   })
 })
