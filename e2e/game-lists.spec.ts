@@ -186,3 +186,22 @@ test.describe('a gift detail whose pack does not come says so and loads again', 
     })
   }
 })
+
+test('the gift list tells an empty list from one that did not come, and loads again', async ({ page }) => {
+  // the home tab under it asks for gift packs too: each answer below is for the gift list
+  await openPage(page, '/pages/index/wrapper')
+  await setScenario(page, { path: '/gift/gift', envelope: { code: 200, msg: '', data: [] }, times: 1 })
+  await page.evaluate(() => { location.hash = '/pages/gift-list/gift-list' })
+  await expect(topPage(page).getByTestId('gift-list-empty')).toHaveText('暂无礼包')
+  await expect(topPage(page).getByTestId('load-failed')).toHaveCount(0)
+
+  await page.goBack()
+  await setScenario(page, { path: '/gift/gift', status: 500, times: 1 })
+  await page.evaluate(() => { location.hash = '/pages/gift-list/gift-list?again=1' })
+  const failed = topPage(page).getByTestId('load-failed')
+  await expect(failed.getByTestId('load-failed-title')).toHaveText('礼包加载失败')
+  await expect(topPage(page).getByTestId('gift-list-empty')).toHaveCount(0)
+  await failed.getByTestId('load-failed-retry').tap()
+  await expect(topPage(page).getByTestId('gift-list-cards').getByTestId('user-gift-card').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})

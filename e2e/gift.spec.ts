@@ -1,6 +1,6 @@
 // Journeys through the gift centre and the gift detail page: claims, codes, roles, search.
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support/mock'
+import { expect, setScenario, signIn, test } from './support/mock'
 
 const CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/
 const SHOTS = process.env.GIFT_SHOTS
@@ -147,4 +147,17 @@ test('a signed-out claim opens the login form and sends no claim', async ({ page
   expect(claims).toEqual([])
   await dialog.locator('[data-test="popup-dialog-close"]').tap()
   await expect(dialog).toBeHidden()
+})
+
+test('a gift centre whose list did not come says so under the search and loads again', async ({ page }) => {
+  await signIn(page)
+  // the home tab under it asks for gift packs too: the failure is for the gift centre's list
+  await openPage(page, '/pages/index/wrapper')
+  await setScenario(page, { path: '/gift/gift', status: 500, times: 1 })
+  await page.evaluate(() => { location.hash = '/pages/index/gift/index' })
+  const failed = topPage(page).locator('[data-test="load-failed"]')
+  await expect(failed.locator('[data-test="load-failed-title"]')).toHaveText('礼包加载失败')
+  await failed.locator('[data-test="load-failed-retry"]').tap()
+  await expect(packRow(page, 10)).toBeVisible()
+  await expect(failed).toHaveCount(0)
 })

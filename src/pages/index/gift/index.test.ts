@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import type { GiftGroup } from '@/types/gift'
+import { TransportError } from '@/types/reply'
 import GiftCentre from './index.vue'
 
 const rt = vi.hoisted(() => ({
@@ -116,5 +117,25 @@ describe('the gift centre', () => {
     expect(rt.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/gift/detail?giftId=10' })
     await w.find('[data-test="my-gifts-link"]').trigger('click')
     expect(rt.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/gift/index' })
+  })
+
+  it('says so when the list never came, keeps a shown list when a search fails, and loads again', async () => {
+    rt.giftList.mockRejectedValueOnce(new TransportError('request:fail'))
+    const w = await open()
+    expect(w.get('[data-test="load-failed-title"]').text()).toBe('网络连接失败')
+
+    const retry = w.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    await flushPromises()
+    expect(rt.giftList).toHaveBeenCalledTimes(2)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(names(w)).toEqual(['云岚仙途', '剑影流光'])
+
+    rt.giftList.mockRejectedValueOnce(new TransportError('request:fail'))
+    await w.get('input').setValue('剑')
+    await flushPromises()
+    expect(names(w)).toEqual(['云岚仙途', '剑影流光'])
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
