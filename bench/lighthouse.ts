@@ -58,9 +58,22 @@ async function seedStorage(browser: Browser, origin: string): Promise<void> {
   }
 }
 
-/** Waits until the game page is on top and nothing has been fetched for a second. */
+const GAME_PAGE_SHOWN = `(() => {
+  const el = document.querySelector(${JSON.stringify(GAME_PAGE)});
+  return !!el && el.style.display !== 'none';
+})()`
+
+/**
+ * Waits until the game page is on top and nothing has been fetched for a second. Checks a few
+ * times a second from here: a selector wait would poll inside the page on every frame and add
+ * its own work to the blocking time being measured.
+ */
 async function gamePageLoaded(page: Page): Promise<void> {
-  await page.waitForSelector(GAME_PAGE, { visible: true, timeout: 20_000 })
+  const deadline = Date.now() + 20_000
+  while (!(await page.evaluate(GAME_PAGE_SHOWN))) {
+    if (Date.now() > deadline) throw new Error('the game page did not open after the tap')
+    await new Promise((r) => setTimeout(r, 250))
+  }
   await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 })
 }
 

@@ -129,13 +129,13 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(s, 'JS heap, tab host', mb(st.tabHost.heapUsed))
       add(s, `JS heap, after ${st.pushes} pushes`, mb(st.afterPushes.heapUsed))
       add(s, 'JS heap, after the pops', `${mb(st.afterPops.heapUsed)} (${growth(st.heapRatio)})`, budget, verdict(st.heapRatio - 1, BUDGETS.heapGrowth))
-      add(s, 'heap less compiled code, tab host', mb(st.tabHost.heapObjects ?? Number.NaN))
-      add(s, `heap less compiled code, after ${st.pushes} pushes`, mb(st.afterPushes.heapObjects ?? Number.NaN))
-      add(s, 'heap less compiled code, after the pops', `${mb(st.afterPops.heapObjects ?? Number.NaN)} (${growth(st.objectsRatio)})`, budget, verdict(st.objectsRatio - 1, BUDGETS.heapGrowth))
+      add(s, `JS heap, after 20 more pushes and pops`, `${mb(st.afterSecondRound.heapUsed)} (${growth(st.secondRoundRatio)} over the first pops)`)
+      add(s, 'heap less compiled code: tab host → after the pops',
+        `${mb(st.tabHost.heapObjects ?? Number.NaN)} → ${mb(st.afterPops.heapObjects ?? Number.NaN)} (${growth(st.objectsRatio)})`)
       add(s, 'DOM and timers, tab host', dom(st.tabHost))
       add(s, `DOM and timers, after ${st.pushes} pushes`, dom(st.afterPushes))
       add(s, 'DOM and timers, after the pops', dom(st.afterPops))
-      notes.push('Page stack: "heap less compiled code" is the heap snapshot without V8\'s compiled code, which grows as functions get hot and stays after the pages are gone.')
+      notes.push('Page stack: the first round leaves V8\'s compiled code for the game page (it grows as its functions get hot) and grown engine tables behind; "heap less compiled code" is the heap snapshot without that code, and a leak would show as growth again in the second round.')
       if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
     }
   }

@@ -15,11 +15,15 @@ export interface StackResult {
   tabHost: StackReading
   afterPushes: StackReading
   afterPops: StackReading
+  /** After a second round of the same pushes and pops. */
+  afterSecondRound: StackReading
   pushes: number
   /** Heap after the pops over heap on the tab host, as a ratio (1.05 = 5% more). */
   heapRatio: number
   /** The same for the heap less compiled code. */
   objectsRatio: number
+  /** Heap after the second round over heap after the first. */
+  secondRoundRatio: number
 }
 
 /** Game ids of the demo catalogue, as many as asked for, all different. */
@@ -72,27 +76,39 @@ export async function measureStack(browser: Browser, origin: string): Promise<St
     const tabHost = await read()
 
     const ids = gameIds(STACK_PUSHES)
-    for (let i = 0; i < ids.length; i++) {
-      await goTo(page, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
-      await waitForStack(page, base + i + 1, GAME_PAGE_ROUTE)
-      await net.idle(300)
+    const pushAll = async () => {
+      for (let i = 0; i < ids.length; i++) {
+        await goTo(page, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
+        await waitForStack(page, base + i + 1, GAME_PAGE_ROUTE)
+        await net.idle(300)
+      }
+      await page.waitForTimeout(1000)
     }
-    await page.waitForTimeout(1000)
-    const afterPushes = await read()
+    const popAll = async () => {
+      for (let i = ids.length; i > 0; i--) {
+        await page.evaluate('history.back()')
+        await waitForStack(page, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
+      }
+      await net.idle(500)
+      // Pages leave with a transition and popups free their containers on a timer: let them finish.
+      await page.waitForTimeout(2000)
+    }
 
-    for (let i = ids.length; i > 0; i--) {
-      await page.evaluate('history.back()')
-      await waitForStack(page, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
-    }
-    await net.idle(500)
-    // Pages leave with a transition and popups free their containers on a timer: let them finish.
-    await page.waitForTimeout(2000)
+    await pushAll()
+    const afterPushes = await read()
+    await popAll()
     const afterPops = await read()
+    // A second round: what the first left behind once (code, the engine's tables) does not grow
+    // again; what pages leak does.
+    await pushAll()
+    await popAll()
+    const afterSecondRound = await read()
 
     return {
-      tabHost, afterPushes, afterPops, pushes: ids.length,
+      tabHost, afterPushes, afterPops, afterSecondRound, pushes: ids.length,
       heapRatio: afterPops.heapUsed / tabHost.heapUsed,
       objectsRatio: (afterPops.heapObjects ?? Number.NaN) / (tabHost.heapObjects ?? Number.NaN),
+      secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,
     }
   } finally {
     await context.close()
