@@ -1,6 +1,6 @@
 // Journeys through the website game lists ("手游", "单机") and the website gift list and detail.
 import type { Page } from '@playwright/test'
-import { expect, setScenario, signIn, test } from './support/mock'
+import { clearScenarios, expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -104,6 +104,20 @@ test('an empty list says "暂无游戏"', async ({ page }) => {
   await openPage(page, '/pages/game-list/game-list')
   await expect(topPage(page).getByTestId('web-list-empty')).toHaveText('暂无游戏')
   await expect(topPage(page).getByTestId('web-list-more')).toHaveCount(0)
+})
+
+test('a first page that does not come says so instead of "暂无游戏", and loads again', async ({ page }) => {
+  await setScenario(page, { path: '/pay_game/get_pay_down_game_list', status: 500 })
+  await openPage(page, '/pages/single-player/single-player')
+  const failed = topPage(page).getByTestId('load-failed')
+  await expect(failed.getByTestId('load-failed-title')).toHaveText('游戏加载失败')
+  await expect(topPage(page).getByTestId('web-list-empty')).toHaveCount(0)
+  await clearScenarios(page)
+  // the block sits under the banner: a tap without scrolling, since the end of the list coming
+  // into view asks again by itself
+  await failed.getByTestId('load-failed-retry').dispatchEvent('click')
+  await expect(topPage(page).getByTestId('game-card').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
 })
 
 test('gift list to gift detail to claim', async ({ page, context }) => {

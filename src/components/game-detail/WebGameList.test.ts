@@ -103,6 +103,30 @@ describe('website game list paging', () => {
     expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(13)
   })
 
+  it.each([
+    ['a rejected request', (p: { reject(e: unknown): void }) => p.reject(new TransportError('request:fail')), '网络连接失败', '请检查网络连接后再试一次'],
+    ['a refused page', (p: { resolve(v: unknown): void }) => p.resolve({ code: 0, msg: '系统繁忙', data: [] }), '游戏加载失败', '系统繁忙'],
+  ])('says so when the first page fails after %s, not "暂无游戏", and loads it again', async (_name, failPage, title, hint) => {
+    const pending = pagesByHand()
+    const wrapper = mountList()
+    failPage(pending[0] as never)
+    await flushPromises()
+    expect(wrapper.get('[data-test="load-failed-title"]').text()).toBe(title)
+    expect(wrapper.find('[data-test="load-failed-hint"]').exists() ? wrapper.get('[data-test="load-failed-hint"]').text() : null).toBe(hint)
+    expect(wrapper.find('[data-test="web-list-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-list-more"]').exists()).toBe(false)
+
+    const retry = wrapper.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    expect(pending).toHaveLength(2)
+    expect(pending[1].fields).toMatchObject({ page: 1 })
+    pending[1].resolve({ code: 200, msg: '', data: rows(1, 4) })
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="game-card"]')).toHaveLength(4)
+  })
+
   it('shows "暂无游戏" for an empty first page, without a load-more line', async () => {
     api.get_pay_down_game_list.mockResolvedValue({ code: 200, msg: '', data: [] })
     const wrapper = mountList()
