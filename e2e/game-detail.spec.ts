@@ -256,3 +256,21 @@ test.describe('a game page whose record does not come says so at the top and loa
     await expect(gamePage(page).getByTestId('game-gift').first()).toBeVisible()
   })
 })
+
+test('a claim whose reply never comes says so, offline or on a server error', async ({ page, context }) => {
+  await signIn(page)
+  await openGame(page, 1)
+  const claim = gamePage(page).locator('[data-test="game-gift"][data-gift-id="10"]').getByTestId('game-gift-claim')
+  await context.setOffline(true)
+  await claim.tap()
+  await expect(page.locator('.van-toast')).toContainText('网络连接失败，请检查网络后重试')
+  await context.setOffline(false)
+  // an error page in place of the reply (the pack stays unclaimed)
+  await setScenario(page, { path: '/gift/getgift', status: 500, envelope: { code: 500, msg: '' }, times: 1 })
+  await claim.tap()
+  await expect(page.locator('.van-toast')).toContainText('领取失败，请稍后重试')
+  await expect(topPage(page).locator('[role="dialog"]').filter({ hasText: '礼包领取成功' })).toHaveCount(0)
+  // and the claim still works afterwards
+  await claim.tap()
+  await expect(topPage(page).locator('[role="dialog"]').filter({ hasText: '礼包领取成功' })).toBeVisible()
+})

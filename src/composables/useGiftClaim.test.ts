@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePlatformFakes } from '@/test/platform'
-import { TransportError } from '@/types/reply'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import type { GiftClaimReply } from '@/types/gift'
 import { useGiftClaim, type GiftClaimOptions } from './useGiftClaim'
 
@@ -99,13 +99,17 @@ describe('claiming a pack', () => {
   })
 
   it.each([
-    ['a refusal with a message', () => Promise.resolve(reply(0, [], '礼包已领完'))],
-    ['a lost connection', () => Promise.reject(new TransportError('request:fail'))],
-  ])('opens nothing after %s', async (_name, answer) => {
+    // the request layer shows a refusal's message itself
+    ['a refusal with a message', () => Promise.resolve(reply(0, [], '礼包已领完')), undefined],
+    ['a lost connection', () => Promise.reject(new TransportError('request:fail')), '网络连接失败，请检查网络后重试'],
+    ['a server error page', () => Promise.reject(new ReplyHandledError('httpStatus', '/gift/getgift')), '领取失败，请稍后重试'],
+    ['a reply that needs a sign-in', () => Promise.reject(new ReplyHandledError('signInRequired', '/gift/getgift')), undefined],
+  ])('opens nothing after %s, and says what the request layer did not', async (_name, answer, toast) => {
     api.getgift.mockImplementation(answer)
     const { claim } = setup()
     expect(await claim.receive(PACK)).toBe('failed')
     expect([claim.modelShow.value, claim.isShowNoAccount.value, claim.isShowNoRole.value]).toEqual([false, false, false])
+    expect(fakes.feedback.lastToast()).toBe(toast)
   })
 
   it('sends one claim for a double tap', async () => {
@@ -198,9 +202,10 @@ describe('a pack that goes to a game role', () => {
   })
 
   it.each([
-    ['a failure code other than 0', () => Promise.resolve(reply(500, [], '服务器繁忙'))],
-    ['a lost connection', () => Promise.reject(new TransportError('request:fail'))],
-  ])('shows no code after %s of the delivery', async (_name, answer) => {
+    ['a failure code other than 0', () => Promise.resolve(reply(500, [], '服务器繁忙')), undefined],
+    ['a lost connection', () => Promise.reject(new TransportError('request:fail')), '网络连接失败，请检查网络后重试'],
+    ['a server error page', () => Promise.reject(new ReplyHandledError('httpStatus', '/gift/fafang_gift')), '发放失败，请稍后重试'],
+  ])('shows no code after %s of the delivery', async (_name, answer, toast) => {
     api.fafang_gift.mockImplementation(answer)
     const showCode = vi.fn()
     const { claim } = setup({ showCode })
@@ -209,6 +214,7 @@ describe('a pack that goes to a game role', () => {
     expect(await claim.send()).toBe('failed')
     expect(showCode).not.toHaveBeenCalled()
     expect(claim.isShowNoRole.value).toBe(true)
+    expect(fakes.feedback.lastToast()).toBe(toast)
   })
 
   it('sends one delivery for a double tap on "发放"', async () => {

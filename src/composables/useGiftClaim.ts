@@ -11,7 +11,9 @@ import { getgift as claimByBenefit } from '@/api/benefit'
 import { fafang_gift, game_role_list } from '@/api/game'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { feedback } from '@/platform/feedback'
 import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import { codeIs, isOn } from '@/utils/compare'
 import { jumpPage } from '@/utils/navigation'
 import { isSignedIn } from '@/utils/session'
@@ -19,6 +21,21 @@ import { copy } from '@/utils/utils'
 
 export const GAME_DETAIL_ROUTE = '/pages/game-list/game-detail'
 export const COPIED_TEXT = '已复制'
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试'
+export const DELIVERY_FAILED_TEXT = '发放失败，请稍后重试'
+
+/**
+ * A claim or delivery whose reply never came must not end in silence: the request layer says
+ * nothing about a lost connection or a server error page. Replies it dealt with in its own way
+ * (the sign-in form, a silent code, the way home) need no word from here.
+ */
+function tellUnanswered(error: unknown, failedText: string): void {
+  if (error instanceof TransportError) feedback.showToast({ title: NETWORK_FAILED_TEXT, icon: 'none' })
+  else if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) {
+    feedback.showToast({ title: failedText, icon: 'none' })
+  }
+}
 
 /** What a claim needs of a pack: its id and its game. */
 export type ClaimTarget = { gift_id: Num; game_id: Num }
@@ -146,7 +163,8 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     let reply: GiftClaimReply
     try {
       reply = await claimRequest({ gift_id: target.gift_id })
-    } catch {
+    } catch (error) {
+      tellUnanswered(error, CLAIM_FAILED_TEXT)
       return 'failed'
     }
     if (codeIs(reply.code, 101)) {
@@ -181,7 +199,8 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     let reply: GiftDeliveryReply
     try {
       reply = await fafang_gift<GiftDeliveryReply['data']>({ role_id: roleId.value, gift_id: target.gift_id, novice: claimCode })
-    } catch {
+    } catch (error) {
+      tellUnanswered(error, DELIVERY_FAILED_TEXT)
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {
