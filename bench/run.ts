@@ -4,6 +4,7 @@
 //
 //   npm run bench -- [--runs=3] [--only=transfer,lighthouse,stack,list,cipher] [--no-build] [--no-gzip]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { join } from 'node:path'
 import type { Browser } from '@playwright/test'
 import { launchPlaywrightChromium } from './browser'
@@ -197,6 +198,10 @@ async function main(): Promise<void> {
   }
 
   const { rows, notes } = rowsOf(results, opts)
+  // Timings come from one machine; other work on it makes them slower and noisier.
+  const load = loadavg()[0]
+  const cores = availableParallelism()
+  if (load > cores / 2) notes.push(`The machine was busy while measuring (load ${load.toFixed(1)} on ${cores} cores): timings are slower and noisier than on an idle one.`)
   const table = renderTable(rows)
   console.log(table)
   if (notes.length) console.log('\n' + notes.map((n) => `- ${n}`).join('\n'))
