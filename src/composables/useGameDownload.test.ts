@@ -166,14 +166,19 @@ describe('downGame', () => {
     expect(downloads.tasks).toHaveLength(0)
   })
 
-  it('ends quietly when the layer dealt with the address reply, and says so on a broken connection', async () => {
+  it.each([
+    ['a sign-in demand', new ReplyHandledError('signInRequired', '/downfile/down'), undefined],
+    ['a silent code', new ReplyHandledError('silent', '/downfile/down'), undefined],
+    ['a broken connection', new TransportError('request:fail timeout', true), DOWNLOAD_FAILED_TEXT],
+    ['an error page in place of the reply', new ReplyHandledError('httpStatus', '/downfile/down'), DOWNLOAD_FAILED_TEXT],
+    ['a reply that cannot be read', new ReplyHandledError('unreadable', '/downfile/down'), DOWNLOAD_FAILED_TEXT],
+  ])('ends after %s of the address request, saying what the request layer did not', async (_name, error, toast) => {
     const { flow } = setup()
-    api.down.mockRejectedValueOnce(new ReplyHandledError('signInRequired', '/downfile/down'))
+    api.down.mockRejectedValueOnce(error)
     expect(await flow.downGame()).toBe('failed')
-    expect(fakes.feedback.toasts).toHaveLength(0)
-    api.down.mockRejectedValueOnce(new TransportError('request:fail timeout', true))
-    expect(await flow.downGame()).toBe('failed')
-    expect(fakes.feedback.lastToast()).toBe(DOWNLOAD_FAILED_TEXT)
+    expect(fakes.feedback.lastToast()).toBe(toast)
+    expect(flow.show.value).toBe(false)
+    expect(flow.busy.value).toBe(false)
   })
 
   it('aborts the transfer when the page closes', async () => {

@@ -17,7 +17,7 @@ import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
 import { needsIosProfile } from '@/types/game'
-import { TransportError } from '@/types/reply'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import { checkLogin } from '@/utils/navigation'
 
 export const DOWNLOADING_TEXT = '下载中'
@@ -118,9 +118,14 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     return 'failed'
   }
 
-  /** A request that did not come back: the layer has said nothing about a broken connection. */
+  /**
+   * A request that did not come back: the layer has said nothing about a broken connection or
+   * an error page in place of the reply. What it handled its own way (the sign-in form, a
+   * silent code, the way home) needs no word from here.
+   */
   function requestFailed(error: unknown): 'failed' {
     if (error instanceof TransportError) return failed()
+    if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) return failed()
     return 'failed'
   }
 
