@@ -127,6 +127,7 @@ test('a failing download says "下载失败" and leaves the page usable', async 
   await gamePage(page).getByTestId('game-download').tap()
   await expect(page.locator('.van-toast')).toContainText('下载失败')
   await expect(gamePage(page).getByTestId('game-download')).toBeEnabled()
+  await expect(page.locator('.van-toast')).toBeHidden() // the steps below look for a toast of their own
   for (const url of [`${base}/mock-files-slow/kestrova-game-1.apk?status=500`, `${base}/mock-files/missing.bin`, `${base}/mock-files-slow/kestrova-game-1.apk?ms=600&cut=1`]) {
     await setScenario(page, { path: '/downfile/down', envelope: { code: 200, msg: '', data: { url } }, times: 1 })
     await gamePage(page).getByTestId('game-download').tap()
