@@ -88,6 +88,21 @@ describe('claiming a pack', () => {
     expect(claim.isShowNoAccount.value).toBe(false)
   })
 
+  it('opens the game once for a double tap on "下载游戏", and again after the user comes back', async () => {
+    api.getgift.mockResolvedValue(reply(101))
+    const opened = pending<void>()
+    api.navigateTo.mockReturnValueOnce(opened.promise)
+    const { claim } = setup()
+    await claim.receive(PACK)
+    claim.toDownload()
+    claim.toDownload()
+    expect(api.navigateTo).toHaveBeenCalledTimes(1)
+    opened.resolve()
+    await flushPromises()
+    claim.toDownload()
+    expect(api.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
   it('hands "下载游戏" to a host that downloads the game itself', async () => {
     api.getgift.mockResolvedValue(reply(101))
     const download = vi.fn()

@@ -15,7 +15,7 @@ import { feedback } from '@/platform/feedback'
 import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import { codeIs, isOn } from '@/utils/compare'
-import { jumpPage } from '@/utils/navigation'
+import { navigateTo } from '@/runtime'
 import { isSignedIn } from '@/utils/session'
 import { copy } from '@/utils/utils'
 
@@ -231,13 +231,22 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     isShowNoAccount.value = false
   }
 
+  // the dialog stays up until the game's page covers it: a double tap must not open it twice
+  let openingGame = false
+
   function toDownload(): void {
     if (options.download) {
       options.download(game_idli.value)
       return
     }
+    if (openingGame) return
+    openingGame = true
     const query = new URLSearchParams({ id: String(game_idli.value) })
-    jumpPage(`${GAME_DETAIL_ROUTE}?${query.toString()}`)
+    navigateTo({ url: `${GAME_DETAIL_ROUTE}?${query.toString()}` })
+      .catch((err: unknown) => {
+        if (import.meta.env.DEV) console.warn('opening the game failed', err)
+      })
+      .finally(() => { openingGame = false })
   }
 
   function closeRoleDialog(): void {
