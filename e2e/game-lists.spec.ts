@@ -219,3 +219,13 @@ test('the gift list tells an empty list from one that did not come, and loads ag
   await expect(topPage(page).getByTestId('gift-list-cards').getByTestId('user-gift-card').first()).toBeVisible()
   await expect(failed).toHaveCount(0)
 })
+
+test('a long latin word in a pack\'s title wraps inside the card on a small screen', async ({ page }) => {
+  const name = '新手礼包SUPERCALIFRAGILISTICEXPIALIDOCIOUSPACK'
+  await page.setViewportSize({ width: 320, height: 568 })
+  await setScenario(page, { path: '/gift/giftdetail', envelope: { code: 200, msg: '', data: { gift_id: 10, game_id: 1, game_name: '云岚仙途', icon: '', giftbag_name: name, remain_num: 57, novice_num: 100, received: 0 } } })
+  await openPage(page, '/pages/gift-list/gift-detail?giftId=10')
+  const title = topPage(page).getByTestId('web-gift-title')
+  await expect(title).toHaveText(`云岚仙途${name}`)
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+})

@@ -161,3 +161,21 @@ test('a gift centre whose list did not come says so under the search and loads a
   await expect(packRow(page, 10)).toBeVisible()
   await expect(failed).toHaveCount(0)
 })
+
+test('a long latin word in a pack\'s name wraps inside its box on a small screen', async ({ page }) => {
+  const name = '新手礼包SUPERCALIFRAGILISTICEXPIALIDOCIOUSPACK'
+  await page.setViewportSize({ width: 320, height: 568 })
+  await signIn(page)
+  await openPage(page, '/pages/index/wrapper')
+  await setScenario(page, [
+    { path: '/gift/gift', envelope: { code: 200, msg: '', data: [{ game_id: 1, game_name: '云岚仙途', icon: '/static/common/no-pic-1x1.jpg', gblist: [{ gift_id: 10, game_id: 1, giftbag_name: name, digest: '仙玉×888', remain_num: 57, novice_num: 100, geted: 0 }] }] } },
+    { path: '/gift/giftdetail', envelope: { code: 200, msg: '', data: { gift_id: 10, game_id: 1, game_name: '云岚仙途', icon: '/static/common/no-pic-1x1.jpg', giftbag_name: name, remain_num: 57, novice_num: 100, received: 0 } } },
+  ])
+  const fits = (selector: string) => topPage(page).locator(selector).evaluate((el) => el.scrollWidth <= el.clientWidth)
+  await page.evaluate(() => { location.hash = '/pages/index/gift/index' })
+  await expect(packRow(page, 10).locator('.gift-pack__name')).toHaveText(name)
+  expect(await fits('.gift-pack__name')).toBe(true)
+  await page.evaluate(() => { location.hash = '/pages/index/gift/detail?giftId=10' })
+  await expect(topPage(page).locator('[data-test="gift-detail-name"]')).toHaveText(name)
+  expect(await fits('[data-test="gift-detail-name"]')).toBe(true)
+})
