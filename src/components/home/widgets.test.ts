@@ -5,8 +5,11 @@ import IndexGameCard from './IndexGameCard.vue'
 import SwiperComponent from './SwiperComponent.vue'
 
 const opened = vi.hoisted(() => [] as string[])
+const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
+  onHide: (fn: () => void) => { pageHooks.hide.push(fn) },
+  onShow: (fn: () => void) => { pageHooks.show.push(fn) },
   navigateTo: (o: { url: string }) => {
     opened.push(o.url)
     return Promise.resolve()
@@ -15,6 +18,8 @@ vi.mock('@/runtime', async (original) => ({
 
 beforeEach(() => {
   opened.splice(0)
+  pageHooks.hide.splice(0)
+  pageHooks.show.splice(0)
 })
 
 describe('IndexGameCard', () => {
@@ -99,5 +104,26 @@ describe('SwiperComponent', () => {
     const one = mount(SwiperComponent, { props: { swiperIndex: [slides[1]] } })
     await nextTick()
     expect(one.findAll('.swiper__dot')).toHaveLength(1)
+  })
+  it('stops its autoplay while its page is covered and starts it again when the page is back', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    const track = () => swiper.findComponent({ name: 'van-swipe' })
+    const running = Number(track().props('autoplay'))
+    expect(running).toBeGreaterThan(0)
+    for (const fn of pageHooks.hide) fn()
+    await nextTick()
+    expect(Number(track().props('autoplay'))).toBe(0)
+    for (const fn of pageHooks.show) fn()
+    await nextTick()
+    expect(Number(track().props('autoplay'))).toBe(running)
+  })
+
+  it('draws each picture once, with no blurred copy behind it', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    await nextTick()
+    await nextTick()
+    const first = swiper.findAll('[data-test="swiper-slide"]')[0]
+    expect(first.findAll('img')).toHaveLength(1)
+    expect(first.find('img').attributes('src')).toBe('/b/1.png')
   })
 })
