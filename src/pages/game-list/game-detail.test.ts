@@ -94,6 +94,7 @@ describe('the game page', () => {
   it('draws an HTML introduction through the sanitiser and a plain one as text', async () => {
     const html = await open({ id: '12' }, { introduction: '<p>好玩</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
     const intro = html.get('[data-test="game-intro"]')
+    await vi.waitFor(() => expect(intro.find('.rich-text p').exists()).toBe(true))
     expect(intro.find('.rich-text p').text()).toBe('好玩')
     expect(intro.html()).not.toContain('onerror')
     expect(intro.html()).not.toContain('<script')
