@@ -107,17 +107,22 @@ test('an empty list says "暂无游戏"', async ({ page }) => {
 })
 
 test('a first page that does not come says so instead of "暂无游戏", and loads again', async ({ page }) => {
+  const asked = listPages(page)
   await setScenario(page, { path: '/pay_game/get_pay_down_game_list', status: 500 })
   await openPage(page, '/pages/single-player/single-player')
   const failed = topPage(page).getByTestId('load-failed')
   await expect(failed.getByTestId('load-failed-title')).toHaveText('游戏加载失败')
   await expect(topPage(page).getByTestId('web-list-empty')).toHaveCount(0)
+  // scrolled into view, the empty page asks nothing by itself: the notice stays until the tap
+  await failed.getByTestId('load-failed-retry').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await expect(failed.getByTestId('load-failed-title')).toHaveText('游戏加载失败')
+  expect(asked).toEqual([1])
   await clearScenarios(page)
-  // the block sits under the banner: a tap without scrolling, since the end of the list coming
-  // into view asks again by itself
-  await failed.getByTestId('load-failed-retry').dispatchEvent('click')
+  await failed.getByTestId('load-failed-retry').tap()
   await expect(topPage(page).getByTestId('game-card').first()).toBeVisible()
   await expect(failed).toHaveCount(0)
+  expect(asked).toEqual([1, 1])
 })
 
 test('gift list to gift detail to claim', async ({ page, context }) => {

@@ -115,6 +115,9 @@ describe('website game list paging', () => {
     expect(wrapper.find('[data-test="load-failed-hint"]').exists() ? wrapper.get('[data-test="load-failed-hint"]').text() : null).toBe(hint)
     expect(wrapper.find('[data-test="web-list-empty"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="web-list-more"]').exists()).toBe(false)
+    // the empty page's end is in view: only the button asks again
+    reach()
+    expect(pending).toHaveLength(1)
 
     const retry = wrapper.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
     retry.click()
