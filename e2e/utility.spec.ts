@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test'
 import { systemConfig } from '../mock/data/config'
 import { userProtocol } from '../mock/data/protocol'
-import { expect, test } from './support/mock'
+import { clearScenarios, expect, setScenario, test } from './support/mock'
 
 const SHOTS = process.env.LAUNCH_SHOTS
 
@@ -61,6 +61,21 @@ test('the agreement page shows each of the seven texts under its own title', asy
   await open(page, '/pages/public/agreement?type=9')
   await expect(barTitle(page)).toHaveText('')
   await expect(topPage(page).locator('[data-test="agreement-content"]')).toHaveCount(0)
+})
+
+test('agreement texts that did not come at launch are asked for again, with a retry when that fails too', async ({ page }) => {
+  await setScenario(page, { path: '/user/protocol', status: 500 })
+  await startApp(page)
+  await open(page, '/pages/public/agreement?type=2')
+  const failed = topPage(page).locator('[data-test="agreement-failed"]')
+  await expect(failed).toBeVisible()
+  await expect(topPage(page).getByText('加载中')).toHaveCount(0)
+  await shot(page, 'agreement-failed')
+
+  await clearScenarios(page, '/user/protocol')
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(barTitle(page)).toHaveText(TEXTS.privacy_title)
+  await expect(topPage(page).locator('[data-test="agreement-content"]')).toContainText(TEXTS.privacy_title)
 })
 
 test('the script in a server text stays inert', async ({ page }) => {

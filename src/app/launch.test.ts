@@ -242,6 +242,35 @@ describe('a launch without its configuration', () => {
     expect(useAppStore().userProtocol).not.toBeNull()
   })
 
+  it('keeps no agreement texts from a failure reply, and asks again for them on demand, once at a time', async () => {
+    mocks.protocol.mockResolvedValueOnce(envelope([], 0, '获取失败'))
+    const launcher = createLauncher()
+    launcher.runLaunch({})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(useAppStore().userProtocol).toBeNull()
+
+    const later = deferred<ReplyEnvelope<unknown>>()
+    mocks.protocol.mockReturnValueOnce(later.promise)
+    const first = launcher.loadProtocol()
+    const second = launcher.loadProtocol()
+    expect(mocks.protocol).toHaveBeenCalledTimes(2)
+    later.resolve(envelope({ protocol_title: '用户服务协议' }))
+    expect(await Promise.all([first, second])).toEqual([true, true])
+    expect(useAppStore().userProtocol).toEqual({ protocol_title: '用户服务协议' })
+
+    // with the texts in the store nothing more is asked
+    expect(await launcher.loadProtocol()).toBe(true)
+    expect(mocks.protocol).toHaveBeenCalledTimes(2)
+  })
+
+  it('reports the agreement texts missing when asking again fails', async () => {
+    mocks.protocol.mockRejectedValue(new TransportError('request:fail'))
+    const launcher = createLauncher()
+    launcher.runLaunch({})
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await launcher.loadProtocol()).toBe(false)
+  })
+
   it('without network shows a toast and never restarts the app, first run or not', async () => {
     fakes.network.networkType = 'none'
     mocks.init.mockRejectedValue(new TransportError('request:fail'))

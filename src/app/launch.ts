@@ -68,6 +68,10 @@ function isEmptyStored(value: unknown): boolean {
   return value === '' || value === null || value === undefined
 }
 
+function isRecordValue(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 function isEmptyRecord(value: unknown): boolean {
   return !value || (typeof value === 'object' && Object.keys(value).length === 0)
 }
@@ -175,11 +179,28 @@ export function createLauncher() {
     )
   }
 
+  let protocolRequest: Promise<void> | null = null
+
   function requestProtocol(): Promise<void> {
-    return protocol<UserProtocol>().then(
-      (reply) => { useAppStore().SET_USER_PROTOCOL(reply.data) },
+    // one request at a time: the agreement page may ask while the launch's own is on its way
+    if (protocolRequest) return protocolRequest
+    protocolRequest = protocol<UserProtocol>().then(
+      (reply) => {
+        // a failure reply carries no texts (its `data` is null or an empty list): nothing to keep
+        if (isRecordValue(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data)
+      },
       (error: unknown) => devWarn('[launch] protocol failed', error),
-    )
+    ).finally(() => { protocolRequest = null })
+    return protocolRequest
+  }
+
+  /**
+   * The agreement texts in the store, asked for again when they are not there (the launch's
+   * request failed). Resolves true once the store holds them.
+   */
+  async function loadProtocol(): Promise<boolean> {
+    if (useAppStore().userProtocol === null) await requestProtocol()
+    return useAppStore().userProtocol !== null
   }
 
   function requestUserInfo(): Promise<void> {
@@ -252,7 +273,7 @@ export function createLauncher() {
     return Promise.all(again).then(() => { state.retrying = false })
   }
 
-  return { state, onLaunched, isResolve, runLaunch, retryLaunch }
+  return { state, onLaunched, isResolve, runLaunch, retryLaunch, loadProtocol }
 }
 
 export type Launcher = ReturnType<typeof createLauncher>
@@ -270,6 +291,8 @@ export const onLaunched: Promise<void> = launcher.onLaunched
 export const isResolve = launcher.isResolve
 export const runLaunch = launcher.runLaunch
 export const retryLaunch = launcher.retryLaunch
+/** The agreement texts: true once the store holds them, asking the server again when missing. */
+export const loadProtocol = launcher.loadProtocol
 
 /** `$onLaunched` and `$isResolve` as global properties of every component. */
 export function installLaunchGlobals(vueApp: App): void {
