@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
-import { ReplyHandledError } from '@/types/reply'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import { phoneCheckMessage, useCodeSender, useCountdown, type CodeReply } from './useCodeSender'
 
 let fb: FakeFeedback
@@ -111,6 +111,19 @@ describe('useCodeSender', () => {
     expect(fb.toasts.map((t) => t.title)).not.toContain('发送成功，请注意查收')
     await s.getCode()
     expect(send).toHaveBeenCalledTimes(2)
+    scope.stop()
+  })
+
+  it.each([
+    ['a lost connection', new TransportError('request:fail'), '网络连接失败，请检查网络后重试'],
+    ['a server error page', new ReplyHandledError('httpStatus', '/user/send_sms'), '验证码发送失败，请稍后重试'],
+    ['an unreadable reply', new ReplyHandledError('unreadable', '/user/send_sms'), '验证码发送失败，请稍后重试'],
+    ['a sign-in demand', new ReplyHandledError('signInRequired', '/user/send_sms'), null],
+  ])('after %s says why no code came, unless the request layer has dealt with it', async (_name, error, message) => {
+    const { s, scope } = sender(vi.fn(async () => { throw error }))
+    expect(await s.getCode()).toBe(false)
+    expect(fb.loading).toBeNull()
+    expect(fb.toasts.map((t) => t.title)).toEqual(message === null ? [] : [message])
     scope.stop()
   })
 
