@@ -92,6 +92,18 @@ describe('LoginForm, password login', () => {
     expect(loginSuccess).toHaveBeenCalledTimes(1)
   })
 
+  it('a reply without a session claims no sign-in and keeps the stored account name', async () => {
+    store.setStorageSync('account', 'demo01')
+    api.login.mockResolvedValue({ code: 200, msg: '', data: null })
+    await passwordLogin()
+    expect(store.getStorageSync('user')).toBe('')
+    expect(store.getStorageSync('account')).toBe('demo01')
+    expect(fb.toasts.map((t) => t.title)).toEqual(['登录失败，请稍后重试'])
+    expect(api.reopenCurrentPage).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(200)
+    expect(loginSuccess).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['', '', '账号不能为空'],
     ['demo01', '', '密码不能为空'],

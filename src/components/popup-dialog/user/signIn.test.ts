@@ -31,10 +31,19 @@ describe('sign-in reply rule', () => {
     [{ code: 200, data: { token: 'n', is_register: 0 } }, 'signed-in', { token: 'n', is_register: 0 }],
     [{ code: 1, msg: 'odd but let through', data: { token: 'n' } }, 'signed-in', { token: 'n' }],
     [{ code: 200, data: { token: 'n', is_register: '1' } }, 'new-account', { token: 'n', is_register: '1' }],
+    // let through, but no session in it: nobody is signed in
+    [{ code: 200, msg: '', data: null }, 'refused', { token: 'earlier' }],
+    [{ code: 200, data: [] }, 'refused', { token: 'earlier' }],
+    [{ code: 200, data: { user_id: 3, token: '' } }, 'refused', { token: 'earlier' }],
   ])('%j is %s', async (reply, kind, stored) => {
     store.setStorageSync('user', { token: 'earlier' })
     expect((await storeSignIn(reply)).kind).toBe(kind)
     expect(store.getStorageSync('user')).toEqual(stored)
+  })
+
+  it('says that a reply without a session signed nobody in', async () => {
+    await storeSignIn({ code: 200, data: null })
+    expect(fb.lastToast()).toBe('登录失败，请稍后重试')
   })
 })
 

@@ -35,9 +35,25 @@ export function isSignInRefused(reply: SignInReply): boolean {
   return codeIs(reply.code, 0)
 }
 
-/** Judges a sign-in reply and, on success, stores its `data` as the session before resolving. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
+
+function carriesToken(data: unknown): boolean {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
+  const token = (data as Record<string, unknown>).token
+  return (typeof token === 'string' && token !== '') || typeof token === 'number'
+}
+
+/**
+ * Judges a sign-in reply and, on success, stores its `data` as the session before resolving.
+ * A reply that is let through but brings no session token signs nobody in: it stores nothing
+ * and says so, rather than claiming a sign-in that every later request would deny.
+ */
 export async function storeSignIn(reply: SignInReply): Promise<SignInOutcome> {
   if (isSignInRefused(reply)) return { kind: 'refused' }
+  if (!carriesToken(reply.data)) {
+    feedback.showToast({ title: SIGN_IN_FAILED_TEXT, icon: 'none' })
+    return { kind: 'refused' }
+  }
   const session = await writeSession(reply.data)
   return isOn(session.is_register) ? { kind: 'new-account', session } : { kind: 'signed-in', session }
 }
