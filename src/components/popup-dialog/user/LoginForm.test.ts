@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
+import { ReplyHandledError, TransportError } from '@/types/reply'
 import { bus } from '@/utils/events'
 import LoginForm from './LoginForm.vue'
 
@@ -105,6 +106,20 @@ describe('LoginForm, password login', () => {
   })
 
   it.each([
+    ['a lost connection', new TransportError('request:fail'), ['网络连接失败，请检查网络后重试']],
+    ['a server error page', new ReplyHandledError('httpStatus', '/user/login'), ['登录失败，请稍后重试']],
+    ['a sign-in demand', new ReplyHandledError('signInRequired', '/user/login'), []],
+  ])('after %s says why, frees the button and lets nothing escape', async (_name, error, toasts) => {
+    api.login.mockRejectedValueOnce(error)
+    const wrapper = await passwordLogin()
+    expect(fb.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(wrapper.find('.login-form__submit').classes()).not.toContain('van-button--loading')
+    api.login.mockResolvedValueOnce({ code: 0, msg: 'x' })
+    await button(wrapper, '登录').trigger('click')
+    expect(api.login).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
     ['', '', '账号不能为空'],
     ['demo01', '', '密码不能为空'],
   ])('tests the fields in order (%j, %j)', async (account, password, message) => {
@@ -196,6 +211,18 @@ describe('LoginForm, code login', () => {
     expect(api.reopenCurrentPage).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(100)
     expect(loginSuccess).toHaveBeenCalledTimes(1)
+  })
+
+  it('a real-name request that does not come back says so and stays on the step', async () => {
+    const wrapper = await codeLogin({ code: 200, data: { token: 'new', is_register: 1 } })
+    await field(wrapper, '姓名').setValue('张三')
+    await field(wrapper, '身份证号').setValue('110101199003071234')
+    api.realauth.mockRejectedValueOnce(new TransportError('request:fail'))
+    await button(wrapper, '接受协议并注册').trigger('click')
+    await flushPromises()
+    expect(fb.lastToast()).toBe('网络连接失败，请检查网络后重试')
+    expect(wrapper.text()).toContain('实名认证')
+    expect(api.reopenCurrentPage).not.toHaveBeenCalled()
   })
 
   it('an existing account signs in at once', async () => {
