@@ -255,7 +255,7 @@ export function createLauncher() {
 
     setTimeout(() => {
       const websiteData = useAppStore().systemConfig.website_data as Record<string, unknown> | undefined
-      const model = deriveGameModel(websiteData, system.getSystemInfoSync().platform)
+      const model = deriveGameModel(websiteData, system.getPlatform())
       if (model !== undefined) useAppStore().SET_GAME_MODEL(model as GameModel)
     }, GAME_MODEL_DELAY_MS)
   }

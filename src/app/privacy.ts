@@ -36,7 +36,7 @@ export const PRIVACY_TEXTS = {
 } as const
 
 export function needsPrivacyPrompt(): boolean {
-  if (system.getSystemInfoSync().platform !== 'android') return false
+  if (system.getPlatform() !== 'android') return false
   return String(storage.getStorageSync(PRIVACY_ACCEPTED_KEY)) !== PRIVACY_PROMPT_VERSION
 }
 

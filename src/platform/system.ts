@@ -53,11 +53,18 @@ export function createWebSystem(win: Window = window, forcedPlatform: string = s
   let insets: Insets | undefined
   let platform: PlatformName | undefined
 
+  const platformOnce = (): PlatformName => {
+    const nav = win.navigator
+    platform ??= resolvePlatform(forcedPlatform, nav.userAgent, nav.maxTouchPoints ?? 0)
+    return platform
+  }
+
   return {
+    getPlatform: platformOnce,
     getSystemInfoSync(): SystemInfo {
       insets ??= measureSafeAreaInsets(win.document)
       const nav = win.navigator
-      platform ??= resolvePlatform(forcedPlatform, nav.userAgent, nav.maxTouchPoints ?? 0)
+      platformOnce()
       const windowWidth = Math.min(win.innerWidth, APP_COLUMN_MAX_WIDTH)
       const windowHeight = win.innerHeight
       const safeArea: SafeArea = {
@@ -69,7 +76,7 @@ export function createWebSystem(win: Window = window, forcedPlatform: string = s
         height: Math.max(0, windowHeight - insets.top - insets.bottom),
       }
       return {
-        platform,
+        platform: platformOnce(),
         statusBarHeight: insets.top,
         safeArea,
         safeAreaInsets: { ...insets },
@@ -106,6 +113,7 @@ export function createFakeSystem(overrides: Partial<SystemInfo> = {}): FakeSyste
   const fake: FakeSystem = {
     info,
     getSystemInfoSync: () => structuredClone(fake.info),
+    getPlatform: () => fake.info.platform,
   }
   return fake
 }

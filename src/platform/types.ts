@@ -41,6 +41,8 @@ export interface SystemInfo {
 
 export interface SystemApi {
   getSystemInfoSync(): SystemInfo
+  /** The platform alone: cheap, it reads no sizes (every request asks for it). */
+  getPlatform(): PlatformName
 }
 
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'

@@ -20,7 +20,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform/channel', () => ({ channel: { channelId: mocks.channelId } }))
 vi.mock('@/platform/feedback', () => ({ feedback: { showToast: mocks.showToast } }))
 vi.mock('@/platform/system', () => ({
-  system: { getSystemInfoSync: () => ({ platform: mocks.platform.current }) },
+  system: { getSystemInfoSync: () => ({ platform: mocks.platform.current }), getPlatform: () => mocks.platform.current },
 }))
 vi.mock('@/runtime', () => ({ redirectTo: mocks.redirectTo }))
 vi.mock('@/styles/theme', () => ({ applyTheme: vi.fn() }))

@@ -39,7 +39,7 @@ function addCommonFields(fields: Record<string, unknown>): void {
   const promoteId = channelIdOrNothing()
   if (promoteId !== '') fields.promote_id = promoteId
   else if (fields.promote_id === undefined || fields.promote_id === null || fields.promote_id === '') fields.promote_id = 0
-  const android = system.getSystemInfoSync().platform === 'android'
+  const android = system.getPlatform() === 'android'
   let sdkVersion = android ? 1 : 2
   if (codeIs(model, 2)) sdkVersion = 3
   if (codeIs(model, 3)) sdkVersion = 5
