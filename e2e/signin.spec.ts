@@ -156,6 +156,19 @@ test.describe('sign-in demanded by a reply', () => {
     await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
   })
 
+  test('while a login form shows, a demand opens no second dialog over it', async ({ page }) => {
+    await setScenario(page, { path: '/user/login', envelope: { code: 1001, msg: '请先登录' } })
+    await openMineSignedOut(page)
+    await dialog(page).getByPlaceholder('账号/邮箱').fill('demo01')
+    await dialog(page).getByPlaceholder('密码').fill('123456')
+    const answered = page.waitForResponse((r) => r.url().includes('/user/login'))
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await answered
+    await page.waitForTimeout(200)
+    await expect(openDialogs(page)).toHaveCount(1)
+    await expect(dialog(page).getByPlaceholder('账号/邮箱')).toHaveValue('demo01')
+  })
+
   test('on a framed page exactly one dialog opens, the frame\'s', async ({ page }) => {
     await setScenario(page, { path: '/pay/get_order_status', envelope: { code: 1001, msg: '请先登录' } })
     await launch(page)

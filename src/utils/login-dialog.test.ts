@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 import { bus } from './events'
-import { registerAppHost, registerFrame } from './login-dialog'
+import { registerAccountForm, registerAppHost, registerFrame } from './login-dialog'
 
 // two pages on the stack: 'upper' is the one on top
 let top = 'upper'
@@ -63,6 +63,26 @@ describe('login dialog routing', () => {
     expect(lowerFrame.close).toHaveBeenCalledTimes(1)
     expect(upperFrame.close).toHaveBeenCalledTimes(1)
     expect(app.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens no second dialog while the user sees an account form, and does once it is gone or hidden', () => {
+    const upperFrame = target('upper')
+    cleanups.push(registerFrame(upperFrame))
+    let shown = true
+    const unregister = registerAccountForm(() => shown)
+    bus.emit('openLoginDialog', { request: true })
+    expect(upperFrame.open).not.toHaveBeenCalled()
+    expect(app.open).not.toHaveBeenCalled()
+
+    // its page went under another one
+    shown = false
+    bus.emit('openLoginDialog', { request: true })
+    expect(upperFrame.open).toHaveBeenCalledTimes(1)
+
+    shown = true
+    unregister()
+    bus.emit('openLoginDialog', { request: true })
+    expect(upperFrame.open).toHaveBeenCalledTimes(2)
   })
 
   it('stops listening once nothing is registered', () => {

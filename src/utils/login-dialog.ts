@@ -1,6 +1,7 @@
 // Who answers a sign-in demand. Page frames register with their page; one app-level host stands
 // in for pages without a frame. An `openLoginDialog` opens exactly one login dialog: the frame
-// of the page the user sees, or else the app-level host. `loginSuccess` closes them all.
+// of the page the user sees, or else the app-level host; none while the user already sees an
+// account form in some host's dialog. `loginSuccess` closes them all.
 import { bus, type GlobalEvents } from './events'
 
 export interface LoginDialogTarget {
@@ -18,9 +19,18 @@ export interface FrameTarget extends LoginDialogTarget {
 const frames: FrameTarget[] = []
 let appHost: LoginDialogTarget | null = null
 let listening = false
+/** The account forms in open dialogs, each telling whether the user sees it now. */
+const accountForms = new Set<() => boolean>()
+
+function accountFormShown(): boolean {
+  for (const shown of accountForms) if (shown()) return true
+  return false
+}
 
 function onOpenLoginDialog(payload: GlobalEvents['openLoginDialog']): void {
   if (payload?.request !== true) return
+  // a second login dialog over the form the user is filling in would only hide it
+  if (accountFormShown()) return
   // the latest frame on top, should a page ever carry two
   for (let i = frames.length - 1; i >= 0; i--) {
     if (frames[i].isOnTop()) {
@@ -69,4 +79,14 @@ export function registerAppHost(target: LoginDialogTarget): () => void {
     if (appHost === target) appHost = null
     syncListening()
   }
+}
+
+/**
+ * An account form (login, registration, recovery) stands in an open dialog; `isShown` tells
+ * whether the user sees it now (its page may be hidden under others). Returns the unregistration.
+ */
+export function registerAccountForm(isShown: () => boolean): () => void {
+  const entry = () => isShown()
+  accountForms.add(entry)
+  return () => { accountForms.delete(entry) }
 }
