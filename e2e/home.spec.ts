@@ -1,6 +1,6 @@
 // Journeys through the home tab of the tab host: its blocks, refresh, and the pages it opens.
 import type { Page, Request } from '@playwright/test'
-import { expect, setScenario, test } from './support/mock'
+import { clearScenarios, expect, setScenario, test } from './support/mock'
 
 const SHOTS = process.env.HOME_SHOTS
 
@@ -160,4 +160,26 @@ test('the header\'s name shows whole or not at all, from small screens to phone-
       expect(box.right).toBeLessThanOrEqual(width)
     }
   }
+})
+
+test('a home whose blocks never came says so at the top, and "重新加载" fills it', async ({ page }) => {
+  await openHome(page)
+  const paths = ['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift']
+  await setScenario(page, paths.map((path) => ({ path, status: 500 })))
+  // "首页" of the sticky footer opens a new tab host, whose home loads afresh
+  await topPage(page).locator('[data-test="footer-sticky"] button', { hasText: '首页' }).tap()
+  await expect(page.locator('.rt-page')).toHaveCount(2)
+  // one notice, over the empty banner at the top of the screen
+  const failed = home(page).locator('[data-test="load-failed"]')
+  await expect(failed).toHaveCount(1)
+  await expect(failed.locator('[data-test="load-failed-title"]')).toHaveText('加载失败')
+  await expect(failed.locator('[data-test="load-failed-retry"]')).toBeInViewport()
+  const banner = (await home(page).locator('[data-test="swiper"]').boundingBox())!
+  expect(banner.height).toBeCloseTo((banner.width * 4) / 3, 0)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/home-failed.png` })
+  await clearScenarios(page)
+  await failed.locator('[data-test="load-failed-retry"]').tap()
+  await expect(home(page).locator('[data-test="recommended-games"] [data-test="game-card"]')).toHaveCount(8)
+  await expect(home(page).locator('[data-test="news-row"]').first()).toBeAttached()
+  await expect(failed).toHaveCount(0)
 })

@@ -129,6 +129,40 @@ describe('home tab', () => {
     expect(wrapper.findAll('[data-test="swiper-slide"]')).toHaveLength(0)
   })
 
+  it.each([
+    ['every block', ['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift'], '.home__banner', '网络连接失败'],
+    ['the recommended games', ['/index/getRecommendGame'], '[data-section="推荐游戏"]', '网络连接失败'],
+  ])('says once where it shows when %s never came, and "重新加载" loads every block again', async (_name, failing, place, title) => {
+    const { TransportError } = await import('@/types/reply')
+    const wrapper = mountHome()
+    for (const call of api.calls.splice(0)) {
+      if (failing.includes(call.path)) call.reject(new TransportError('request:fail'))
+      else call.resolve(REPLIES[call.path])
+    }
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="load-failed"]')).toHaveLength(1)
+    expect(wrapper.get(`${place} [data-test="load-failed-title"]`).text()).toBe(title)
+
+    const retry = wrapper.get('[data-test="load-failed-retry"]').element as HTMLButtonElement
+    retry.click()
+    retry.click()
+    expect(api.calls).toHaveLength(5)
+    // while the load is on its way the notice makes room for the outlines
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    answerAll()
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="recommended-games"] [data-test="game-card"]')).toHaveLength(3)
+  })
+
+  it('keeps an empty reply apart from one that never came: no notice for an empty list', async () => {
+    const wrapper = mountHome()
+    answerAll({ ...REPLIES, '/index/getRecommendGame': [] })
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('confirms a pull-down at once and keeps the old content until each reply replaces it', async () => {
     const wrapper = mountHome()
     answerAll()
