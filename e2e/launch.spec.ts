@@ -16,6 +16,14 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
+/** The buttons under `root` that a finger may miss: less than 44 px either way. */
+async function smallButtons(root: ReturnType<Page['locator']>): Promise<string[]> {
+  return root.locator('button').evaluateAll((els) => els
+    .map((el) => ({ name: el.textContent?.trim() ?? '', box: el.getBoundingClientRect() }))
+    .filter(({ box }) => box.width < 44 || box.height < 44)
+    .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`))
+}
+
 /** The privacy prompt accepted on an earlier start. */
 async function privacyAccepted(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('privacyAccepted', JSON.stringify('1')))
@@ -68,6 +76,7 @@ test('first run: the privacy prompt, the guide and its steps, the advert count-d
   await expect(panel).toContainText('用户协议与隐私政策')
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 5_000 })
   await shot(page, 'guide-panel')
+  expect(await smallButtons(panel)).toEqual([])
   await panel.locator('[data-test="guide-agree"]').click()
   await expect(panel).toContainText('应用权限说明')
   await panel.locator('[data-test="guide-agree"]').click()

@@ -44,6 +44,20 @@ test.describe('login dialog', () => {
     await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
     await expect(dialog(page).getByRole('radio', { name: '账号/邮箱登录' })).toHaveAttribute('aria-checked', 'true')
     await page.screenshot({ path: `${SHOTS}/login-password.png` })
+    // every control of the form is a full-size touch target, on a small phone too
+    for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }]) {
+      await page.setViewportSize(size)
+      for (const kind of ['手机号登录', '账号/邮箱登录']) {
+        await dialog(page).getByText(kind, { exact: true }).click()
+        const small = await dialog(page).locator('button, input').evaluateAll((els) => els
+          .filter((el) => el.getClientRects().length > 0)
+          .map((el) => ({ name: el.textContent?.trim() || el.getAttribute('placeholder') || el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
+          .filter(({ box }) => box.width < 44 || box.height < 44)
+          .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`))
+        expect(small, `${kind} at ${size.width}px`).toEqual([])
+      }
+    }
+    await page.setViewportSize({ width: 390, height: 844 })
 
     await dialog(page).getByPlaceholder('账号/邮箱').fill('demo01')
     await dialog(page).getByPlaceholder('密码').fill('wrong-pass')
