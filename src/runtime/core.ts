@@ -366,14 +366,24 @@ export function stopRuntime(): void {
   stack.splice(0)
   address = null
   pendingMove = null
+  pendingPushes.clear()
   resetQueue()
 }
 
 // ---- public operations ----
 
+// Pushes still queued or under way, by address: a second tap on the same link while the first
+// is opening shares its navigation instead of stacking the page twice.
+const pendingPushes = new Map<string, Promise<void>>()
+
 /** Opens a page on top of the current one. */
 export function navigateTo(o: { url: string }): Promise<void> {
-  return enqueue(async () => { notify('navigateTo', await push(await resolveTarget(o.url), 'push')) })
+  const pending = pendingPushes.get(o.url)
+  if (pending) return pending
+  const run = enqueue(async () => { notify('navigateTo', await push(await resolveTarget(o.url), 'push')) })
+  const tracked = run.finally(() => { if (pendingPushes.get(o.url) === tracked) pendingPushes.delete(o.url) })
+  pendingPushes.set(o.url, tracked)
+  return tracked
 }
 
 /** Closes the current page and opens another in its place. */

@@ -146,6 +146,17 @@ describe('navigation', () => {
     expect(wrapper!.findAll('.rt-page')).toHaveLength(1)
   })
 
+  it('opens a page once when the same link is tapped again while it is opening', async () => {
+    await start()
+    const first = navigateTo({ url: '/pages/index/wrapper?active=1' })
+    const second = navigateTo({ url: '/pages/index/wrapper?active=1' })
+    await Promise.all([first, second])
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    // once it has opened, the same link opens the page again
+    await navigateTo({ url: '/pages/index/wrapper?active=1' })
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper', 'index/wrapper'])
+  })
+
   it('replaces the current page on redirectTo, in history too', async () => {
     await start()
     await navigateTo({ url: '/pages/index/wrapper' })
