@@ -11,6 +11,7 @@ import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { trackStartRelaunch } from './start-relaunch'
 import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, redirectTo, type NavigationMethod } from '@/runtime'
 import { useAppStore } from '@/store'
 import type { GameModel, SystemConfig } from '@/types/config'
@@ -135,7 +136,9 @@ export function createLauncher() {
     store.SET_SYSTEM_CONFIG(config)
 
     const url = isEmptyStored(storage.getStorageSync(LAUNCH_KEYS.isFirst)) ? GUIDE_PAGE : ADVERT_PAGE
-    reLaunch({ url }).catch((e: unknown) => devWarn('[launch] relaunch failed', url, e))
+    const relaunch = reLaunch({ url })
+    trackStartRelaunch(relaunch)
+    relaunch.catch((e: unknown) => devWarn('[launch] relaunch failed', url, e))
 
     if (isEmptyStored(storage.getStorageSync(LAUNCH_KEYS.uuid))) {
       storage.setStorage(LAUNCH_KEYS.uuid, generateUUID()).catch((e: unknown) => devWarn('[launch] UUIDONLY', e))
