@@ -66,6 +66,16 @@ test.describe('login dialog', () => {
     expect(await storedUser(page)).toBeNull()
     await expect(openDialogs(page)).toHaveCount(1)
 
+    // a server error page and a lost connection are said, not met with silence
+    await setScenario(page, { path: '/user/login', status: 500, times: 1 })
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '登录失败，请稍后重试')).toBeVisible()
+    await page.context().setOffline(true)
+    await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect(toast(page, '网络连接失败，请检查网络后重试')).toBeVisible()
+    await page.context().setOffline(false)
+    expect(await storedUser(page)).toBeNull()
+
     // registration and back, inside the same dialog
     await dialog(page).getByRole('button', { name: '立即注册' }).click()
     const tabs = dialog(page).getByRole('tab')
