@@ -85,6 +85,14 @@ test.describe('login dialog', () => {
     await expect(dialog(page).getByRole('tab', { name: '邮箱注册' })).toHaveAttribute('aria-selected', 'true')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/register-tabs.png` })
+    // on a small phone all three tabs stand whole beside the close control
+    await page.setViewportSize({ width: 320, height: 568 })
+    const clipped = await dialog(page).getByRole('tablist').evaluate((list) => {
+      const edge = list.getBoundingClientRect().right
+      return [...list.querySelectorAll('[role="tab"]')].filter((tab) => tab.getBoundingClientRect().right > edge + 0.5).map((tab) => tab.textContent)
+    })
+    expect(clipped).toEqual([])
+    await page.setViewportSize({ width: 390, height: 844 })
     await dialog(page).getByRole('button', { name: '立即登录' }).click()
     await expect(dialog(page).getByRole('heading', { name: '登录' })).toBeVisible()
     await expect(openDialogs(page)).toHaveCount(1)
