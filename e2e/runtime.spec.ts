@@ -147,6 +147,26 @@ test('a path outside the route table shows the not-found page', async ({ page })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
 })
 
+test('back from a not-found page opened by an address goes back one page, and stays on the only page', async ({ page }) => {
+  await open(page)
+  await push(page, 'wrapper', 'pages/index/wrapper')
+  await page.evaluate(() => { location.hash = '/pages/nowhere?x=1' })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
+  expect(await stackSize(page)).toBe(2)
+
+  await page.goBack()
+  await expect(topRoute(page)).toHaveText('pages/index/index')
+  expect(await stackSize(page)).toBe(1)
+
+  await page.evaluate(() => { location.hash = '/pages/nowhere?x=2' })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
+  await page.goBack()
+  await page.waitForTimeout(300)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
+  expect(page.url().startsWith(harness.url)).toBe(true)
+  expect(await hash(page)).toBe('#/pages/public/page404')
+})
+
 test('a shown-bar route has its title and back arrow; a hidden-bar route has none', async ({ page }) => {
   await open(page)
   await expect(page.locator('.rt-bar')).toHaveCount(0)

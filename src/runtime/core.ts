@@ -9,6 +9,7 @@
 // history) belong to an older launch epoch and are treated as gone.
 import { nextTick, shallowReactive } from 'vue'
 import type { Component } from 'vue'
+import { feedback } from '@/platform/feedback'
 import { browserAddressBar, type AddressBar } from './address'
 import { callHooks, callSafely, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
 import PagePlaceholder from './PagePlaceholder.vue'
@@ -65,6 +66,9 @@ interface Target {
 }
 
 interface EntryState { rt: string; epoch: number; depth: number }
+
+/** Said when a page's code cannot be fetched, most often because the network is down. */
+export const LOAD_FAILED_TEXT = '网络错误，请重试'
 
 /** How long to wait for the browser to report a history move it was asked for. */
 const HISTORY_MOVE_TIMEOUT_MS = 1000
@@ -189,6 +193,7 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
   try {
     return (await load()).default
   } catch {
+    feedback.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
     throw new NavigationError('load-failed', `the page ${route.path} could not be loaded`)
   }
 }
@@ -210,6 +215,22 @@ async function resolveTarget(url: unknown, isEntryPage = false): Promise<Target>
     throw new NavigationError('not-found', `no page at ${addr.path || '(empty path)'}`)
   }
   return { route, query: addr.query, options: addr.options, component: await loadComponent(route) }
+}
+
+/**
+ * Opens the page of the history entry the browser just moved onto. When it cannot open (no such
+ * page, or its code failed to load) the browser goes back to the top page's entry, so no entry
+ * is left without a page of its own; a not-found page then takes the top page's place there.
+ */
+async function openFromHistory(hash: string): Promise<void> {
+  let target: Target
+  try {
+    target = await resolveTarget(hash)
+  } catch (e) {
+    await moveHistory(-1)
+    throw e
+  }
+  notify('navigateTo', await push(target, 'replace'))
 }
 
 function recordOf(t: Target): PageRecord {
@@ -285,14 +306,14 @@ async function followHistory(state: unknown, hash: string): Promise<void> {
   if (state === null) {
     // A new entry made by a link or a typed address: a page address opens as a push on this
     // entry; any other fragment just gets the top page's address back.
-    if (hash.startsWith('/')) notify('navigateTo', await push(await resolveTarget(hash), 'replace'))
+    if (hash.startsWith('/')) await openFromHistory(hash)
     else writeEntry('replace')
     return
   }
   if (entry && entry.depth > depth) {
     // Forward into an entry of a closed page: reopen it fresh when it lies right above the top.
     if (entry.epoch === epoch && entry.depth === depth + 1 && findRoute(parseAddress(hash).path)) {
-      notify('navigateTo', await push(await resolveTarget(hash), 'replace'))
+      await openFromHistory(hash)
     } else {
       writeEntry('replace')
     }

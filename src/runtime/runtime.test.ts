@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
 import { fakeAddressBar, type FakeAddressBar } from './address-fake'
 import {
   addInterceptor, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, onBackPress, onHide, onLoad,
@@ -65,8 +66,11 @@ pages['pages/mine/index'] = () => Promise.reject(new Error('chunk failed'))
 let wrapper: VueWrapper | null = null
 let bar: FakeAddressBar
 let appErrors: string[] = []
+let fakeFeedback: FakeFeedback
 
 async function start(hash = ''): Promise<void> {
+  fakeFeedback = createFakeFeedback()
+  setFeedbackImpl(fakeFeedback)
   bar = fakeAddressBar(hash)
   wrapper = mount(PageOutlet, {
     props: { pages, addressBar: bar },
@@ -86,6 +90,7 @@ const entryAddresses = () => bar.entries.map((e) => e.address)
 const errorCode = (p: Promise<unknown>) => p.then(() => 'resolved', (e: { code?: string }) => e.code)
 
 afterEach(() => {
+  resetFeedbackImpl()
   wrapper?.unmount()
   wrapper = null
   log = []
@@ -253,6 +258,30 @@ describe('failures', () => {
     await navigateTo({ url: '/pages/index/wrapper' })
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
   })
+
+  it('says so once per navigation whose page\'s code cannot be loaded, and keeps history in step', async () => {
+    await start()
+    await navigateTo({ url: '/pages/index/wrapper' })
+    const failed = { title: '网络错误，请重试', icon: 'none' }
+    // a second tap while the first is under way is the same navigation
+    const taps = [navigateTo({ url: '/pages/mine/index' }), navigateTo({ url: '/pages/mine/index' })]
+    expect(await Promise.all(taps.map(errorCode))).toEqual(['load-failed', 'load-failed'])
+    expect(fakeFeedback.toasts).toEqual([expect.objectContaining(failed)])
+    expect(await errorCode(redirectTo({ url: '/pages/mine/index' }))).toBe('load-failed')
+    expect(fakeFeedback.toasts).toHaveLength(2)
+
+    // a followed link to it: the browser is taken back to the top page's entry
+    bar.follow('/pages/mine/index')
+    await settle()
+    expect(fakeFeedback.toasts).toEqual([failed, failed, failed].map((t) => expect.objectContaining(t)))
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(bar.index).toBe(2)
+    expect(bar.current().address).toBe('/pages/index/wrapper')
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(fakeFeedback.toasts).toHaveLength(3)
+  })
 })
 
 describe('page not found', () => {
@@ -262,6 +291,25 @@ describe('page not found', () => {
     expect(await errorCode(navigateTo({ url: '/pages/index/missing?a=1' }))).toBe('not-found')
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'public/page404'])
+  })
+
+  it.each([
+    { below: ['/pages/index/wrapper'], shown: ['index/index', 'public/page404'], afterBack: ['index/index'] },
+    // on the only page, back stays in the app
+    { below: [], shown: ['public/page404'], afterBack: ['public/page404'] },
+  ])('goes back from a not-found page opened by a followed link as from any page (over $below)', async ({ below, shown, afterBack }) => {
+    await start()
+    for (const url of below) await navigateTo({ url })
+    bar.follow('/pages/nowhere?x=1')
+    await settle()
+    expect(stackRoutes()).toEqual(shown)
+    expect(bar.current().address).toBe('/pages/public/page404')
+    expect(bar.index).toBe(shown.length)
+
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(afterBack)
+    expect(bar.index).toBe(afterBack.length)
   })
 
   it('leaves the answer to a listener', async () => {
