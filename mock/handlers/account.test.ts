@@ -1,24 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import { apiRoutes, type ApiContext, type Envelope } from '../core/registry'
-import { EnvelopeReply } from '../core/envelope'
+import type { Envelope } from '../core/registry'
 import { MockState } from '../core/state'
+import { callEndpoint } from './test-call'
 import register from './account'
 
 beforeAll(() => register())
 
-async function call(state: MockState, path: string, fields: Record<string, string>): Promise<Envelope> {
-  const route = apiRoutes.get(path)
-  if (!route) throw new Error(`no route ${path}`)
-  const session = state.sessionFrom(fields)
-  const ctx: ApiContext = { fields, files: [], path, req: {} as IncomingMessage, state, session, user: state.userOf(session), origin: 'http://127.0.0.1' }
-  try {
-    return await route.handler(ctx)
-  } catch (err) {
-    if (err instanceof EnvelopeReply) return err.envelope
-    throw err
-  }
-}
+const call = (state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> =>
+  callEndpoint(state, path, fields)
 
 describe('mock sign-in endpoints', () => {
   it('password login: the demo account signs in, a wrong password is refused with code 0', async () => {

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import { apiRoutes, type ApiContext, type Envelope } from '../core/registry'
-import { EnvelopeReply } from '../core/envelope'
+import type { Envelope } from '../core/registry'
 import { MockState } from '../core/state'
+import { callEndpoint, signInAs } from './test-call'
 import { games, type GameDetail, type GameListRow, type GiftPack } from '../data/catalogue'
 import registerGifts from './gift'
 import register, { MSG, downloadHistory, markGamePurchased } from './game'
@@ -14,22 +13,10 @@ beforeAll(() => {
 
 const ORIGIN = 'http://127.0.0.1:8116'
 
-async function call(state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> {
-  const route = apiRoutes.get(path)
-  if (!route) throw new Error(`no route ${path}`)
-  const session = state.sessionFrom(fields)
-  const ctx: ApiContext = { fields, files: [], path, req: {} as IncomingMessage, state, session, user: state.userOf(session), origin: ORIGIN }
-  try {
-    return await route.handler(ctx)
-  } catch (err) {
-    if (err instanceof EnvelopeReply) return err.envelope
-    throw err
-  }
-}
+const call = (state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> =>
+  callEndpoint(state, path, fields, ORIGIN)
 
-function signIn(state: MockState, account = 'demo01'): string {
-  return state.openSession(state.findAccount(account)!).token
-}
+const signIn = signInAs
 
 describe('mock game detail', () => {
   it('gives every catalogue game a full record', async () => {

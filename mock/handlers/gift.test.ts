@@ -1,29 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { IncomingMessage } from 'node:http'
-import { apiRoutes, type ApiContext, type Envelope } from '../core/registry'
-import { EnvelopeReply } from '../core/envelope'
+import type { Envelope } from '../core/registry'
 import { MockState } from '../core/state'
+import { callEndpoint, signInAs } from './test-call'
 import { giftPackById, rolesFor, type GiftDetail, type GiftGroup } from '../data/catalogue'
 import register, { MSG } from './gift'
 
 beforeAll(() => register())
 
-async function call(state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> {
-  const route = apiRoutes.get(path)
-  if (!route) throw new Error(`no route ${path}`)
-  const session = state.sessionFrom(fields)
-  const ctx: ApiContext = { fields, files: [], path, req: {} as IncomingMessage, state, session, user: state.userOf(session), origin: 'http://127.0.0.1' }
-  try {
-    return await route.handler(ctx)
-  } catch (err) {
-    if (err instanceof EnvelopeReply) return err.envelope
-    throw err
-  }
-}
+const call = (state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> =>
+  callEndpoint(state, path, fields)
 
-function signIn(state: MockState, account = 'demo01'): string {
-  return state.openSession(state.findAccount(account)!).token
-}
+const signIn = signInAs
 
 async function detail(state: MockState, token: string, giftId: number): Promise<GiftDetail> {
   return (await call(state, '/gift/giftdetail', { token, gift_id: String(giftId) })).data as GiftDetail
