@@ -139,7 +139,7 @@ export function trackNetwork(page: Page) {
 
 export type NetworkTracker = ReturnType<typeof trackNetwork>
 
-export const TAB_HOST_ADDRESS = '/#/pages/index/wrapper?active=0'
+export const TAB_HOST_ADDRESS = process.env.ADDR ?? '/#/pages/index/wrapper?active=0'
 export const visiblePage = (page: Page, route: string) => page.locator(`.rt-page:visible[data-route="${route}"]`)
 
 /**
@@ -186,8 +186,9 @@ export async function countTimers(context: BrowserContext): Promise<void> {
 
 export interface TimerReading { intervals: number; timeouts: number }
 
-export async function readTimers(page: Page): Promise<TimerReading | undefined> {
-  return (await page.evaluate('window.__benchTimers ? window.__benchTimers() : undefined')) as TimerReading | undefined
+export async function readTimers(cdp: CDPSession): Promise<TimerReading | undefined> {
+  const reply = await cdp.send('Runtime.evaluate', { expression: 'window.__benchTimers ? window.__benchTimers() : undefined', returnByValue: true })
+  return reply.result.value as TimerReading | undefined
 }
 
 export interface MemoryReading {

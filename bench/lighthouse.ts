@@ -20,6 +20,10 @@ export interface NavigationFigures {
   lcp: number
   tbt: number
   cls: number
+  /** Speed Index as scored (simulated), the one the trace showed, and its score (0-1). */
+  si: number
+  observedSi: number
+  siScore: number
   /** The page on top when the trace ended. */
   finalRoute?: string
 }
@@ -39,7 +43,7 @@ export interface LighthouseResult {
   errors: string[]
 }
 
-type Audits = Record<string, { numericValue?: number } | undefined>
+type Audits = Record<string, { numericValue?: number; score?: number | null; details?: { items?: Record<string, unknown>[] } } | undefined>
 
 const figure = (audits: Audits, id: string) => audits[id]?.numericValue ?? Number.NaN
 
@@ -117,6 +121,9 @@ async function runFlow(browser: Browser, origin: string, keepReports: string | u
       lcp: figure(navAudits, 'largest-contentful-paint'),
       tbt: figure(navAudits, 'total-blocking-time'),
       cls: figure(navAudits, 'cumulative-layout-shift'),
+      si: figure(navAudits, 'speed-index'),
+      observedSi: Number(navAudits.metrics?.details?.items?.[0]?.observedSpeedIndex ?? Number.NaN),
+      siScore: navAudits['speed-index']?.score ?? Number.NaN,
       finalRoute: finalUrl.includes('#') ? finalUrl.slice(finalUrl.indexOf('#')) : undefined,
     }
     const gamePage: TimespanFigures = {
@@ -167,7 +174,7 @@ export async function measureLighthouse(origin: string, runs: number): Promise<L
   }
   const nan = Number.NaN
   return {
-    tabHost: { runs: tabHost, median: tabHost.length ? medianOf(tabHost) : { score: nan, fcp: nan, lcp: nan, tbt: nan, cls: nan } },
+    tabHost: { runs: tabHost, median: tabHost.length ? medianOf(tabHost) : { score: nan, fcp: nan, lcp: nan, tbt: nan, cls: nan, si: nan, observedSi: nan, siScore: nan } },
     gamePage: { runs: gamePage, median: gamePage.length ? medianOf(gamePage) : { score: nan, tbt: nan, cls: nan, inp: nan } },
     errors,
   }

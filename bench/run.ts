@@ -105,6 +105,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(nav, 'LCP', ms(t.lcp))
       add(nav, 'TBT', ms(t.tbt))
       add(nav, 'CLS', t.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(t.cls, BUDGETS.cls))
+      add(nav, 'Speed Index (simulated; as traced)', `${ms(t.si)}; ${ms(t.observedSi)}`)
       const g = lh.gamePage.median
       add(span, 'performance score (of the step)', String(g.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(g.score, BUDGETS.lighthouseScore, 'min'))
       add(span, 'TBT', ms(g.tbt))
@@ -112,6 +113,11 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(span, 'INP of the tap', ms(g.inp))
       const ends = [...new Set(lh.tabHost.runs.map((x) => x.finalRoute).filter(Boolean))]
       notes.push(`Lighthouse, tab host: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}.`)
+      if (Number.isFinite(t.siScore)) {
+        // Lighthouse's mobile weights: FCP 10, Speed Index 10, LCP 25, TBT 30, CLS 25.
+        const best = Math.round(100 - 10 * (1 - t.siScore))
+        notes.push(`Lighthouse, tab host: the home tab is first drawn after the advert's 3-s count-down, so the traced Speed Index can't fall much below 3 s, and Lighthouse simulates it as 1.4 times the traced one plus 0.4 times an estimate from layouts; at a Speed Index score of ${t.siScore.toFixed(2)} a start scores at most ${best} even with every other metric perfect.`)
+      }
       notes.push('Lighthouse, game page: every load of a page address starts the app and ends on the tab host, so the game page is measured where users reach it, after a tap on a game card; Lighthouse gives no FCP or LCP for such a step, scores it from TBT, CLS and INP alone, and throttles it live (devtools) instead of simulating.')
       for (const e of lh.errors) notes.push(`Lighthouse: a run failed: ${e}.`)
     }

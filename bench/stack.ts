@@ -1,7 +1,7 @@
 // The page stack: memory after opening the tab host, after 20 game pages pushed on it, and after
 // going back down to the tab host. Pages are pushed the way a link does it (a `#/pages/...`
 // address, which the runtime opens as a push) and popped with the browser's back.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 import { games } from '../mock/data/catalogue'
 import { countTimers, openTabHost, phoneContext, readMemory, readTimers, seedReturningUser, trackNetwork, type MemoryReading, type TimerReading } from './browser'
 
@@ -33,31 +33,39 @@ export function gameIds(count: number): number[] {
   return ids.slice(0, count)
 }
 
-// Plain evaluations only while memory is measured: Playwright's locators inject a script of
-// some 300 kB into the page the first time they are used, which would count as the app's.
+// Evaluations go straight through the browser's protocol while memory is measured: Playwright's
+// locators inject a script of some 300 kB into the page the first time they are used, and even
+// its plain evaluations run its serialiser in the page, which the polling below makes hot enough
+// to be compiled; either would count as the app's.
 const STACK_STATE = `(() => {
   const pages = document.querySelectorAll('.rt-page');
   const top = [...pages].find((p) => p.style.display !== 'none');
   return { count: pages.length, top: top ? top.getAttribute('data-route') : null };
 })()`
 
-async function stackState(page: Page): Promise<{ count: number; top: string | null }> {
-  return (await page.evaluate(STACK_STATE)) as { count: number; top: string | null }
+async function evaluate<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const reply = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+  if (reply.exceptionDetails) throw new Error(`${expression}: ${reply.exceptionDetails.text}`)
+  return reply.result.value as T
 }
 
-async function waitForStack(page: Page, count: number, top: string): Promise<void> {
+const stackState = (cdp: CDPSession) => evaluate<{ count: number; top: string | null }>(cdp, STACK_STATE)
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function waitForStack(cdp: CDPSession, count: number, top: string): Promise<void> {
   const deadline = Date.now() + 15_000
-  let state = await stackState(page)
+  let state = await stackState(cdp)
   while (Date.now() < deadline) {
     if (state.count === count && state.top === top) return
-    await page.waitForTimeout(50)
-    state = await stackState(page)
+    await pause(50)
+    state = await stackState(cdp)
   }
   throw new Error(`the stack did not reach ${count} pages with ${top} on top (it has ${state.count}, ${state.top} on top)`)
 }
 
-async function goTo(page: Page, address: string): Promise<void> {
-  await page.evaluate(`location.hash = ${JSON.stringify(address)}`)
+async function goTo(cdp: CDPSession, address: string): Promise<void> {
+  await evaluate(cdp, `void (location.hash = ${JSON.stringify(address)})`)
 }
 
 export async function measureStack(browser: Browser, origin: string): Promise<StackResult> {
@@ -67,31 +75,31 @@ export async function measureStack(browser: Browser, origin: string): Promise<St
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const net = trackNetwork(page)
-  const read = async (): Promise<StackReading> => ({ ...(await readMemory(cdp, { objects: true })), timers: await readTimers(page) })
+  const read = async (): Promise<StackReading> => ({ ...(await readMemory(cdp, { objects: true })), timers: await readTimers(cdp) })
   try {
     await openTabHost(page, net)
-    const base = (await stackState(page)).count
-    await waitForStack(page, base, TAB_HOST_ROUTE)
-    await page.waitForTimeout(1000)
+    const base = (await stackState(cdp)).count
+    await waitForStack(cdp, base, TAB_HOST_ROUTE)
+    await pause(1000)
     const tabHost = await read()
 
     const ids = gameIds(STACK_PUSHES)
     const pushAll = async () => {
       for (let i = 0; i < ids.length; i++) {
-        await goTo(page, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
-        await waitForStack(page, base + i + 1, GAME_PAGE_ROUTE)
+        await goTo(cdp, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
+        await waitForStack(cdp, base + i + 1, GAME_PAGE_ROUTE)
         await net.idle(300)
       }
-      await page.waitForTimeout(1000)
+      await pause(1000)
     }
     const popAll = async () => {
       for (let i = ids.length; i > 0; i--) {
-        await page.evaluate('history.back()')
-        await waitForStack(page, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
+        await evaluate(cdp, 'history.back()')
+        await waitForStack(cdp, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
       }
       await net.idle(500)
       // Pages leave with a transition and popups free their containers on a timer: let them finish.
-      await page.waitForTimeout(2000)
+      await pause(2000)
     }
 
     await pushAll()

@@ -1,5 +1,5 @@
 // Renders the app's own pictures into public/static/ (run once: `npx tsx mock/data/make-static.ts`;
-// the files are committed). Raster pictures go through headless Chromium, which has the CJK
+// the files are committed; `--only=static/ads/` renders just the pictures under that path). Raster pictures go through headless Chromium, which has the CJK
 // fonts the art's text needs; SVG pictures are written as they are.
 import { execSync } from 'node:child_process'
 import { mkdir, writeFile } from 'node:fs/promises'
@@ -12,8 +12,10 @@ function chromiumPath(): string {
   try { return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() } catch { return 'chromium' }
 }
 
-const publicDir = resolve(process.argv[2] ?? 'public')
-const assets = staticAssets()
+const args = process.argv.slice(2)
+const only = args.find((a) => a.startsWith('--only='))?.slice('--only='.length)
+const publicDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'public')
+const assets = staticAssets().filter((a) => !only || a.path.startsWith(only))
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 try {
@@ -29,7 +31,7 @@ try {
     const src = `data:image/svg+xml;base64,${Buffer.from(asset.svg).toString('base64')}`
     await page.setContent(`<html><body style="margin:0;background:transparent"><img id="p" src="${src}" style="display:block;width:${asset.width}px;height:${asset.height}px"></body></html>`)
     await page.locator('#p').evaluate((img: HTMLImageElement) => img.decode())
-    const shot = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 86 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: asset.width, height: asset.height } })
+    const shot = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 80 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: asset.width, height: asset.height } })
     await writeFile(file, shot)
   }
 } finally {

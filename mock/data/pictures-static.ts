@@ -210,8 +210,8 @@ export function staticAssets(): StaticAsset[] {
   const add = (path: string, width: number, height: number, svg: string) => a.push({ path: `static/${path}`, width, height, svg })
   const tileColors = (i: number) => [PALETTES[i % 16].from, PALETTES[i % 16].to]
 
-  // home adverts: banners of the games they open
-  AD_GAMES.forEach((id, i) => add(`ads/${i + 1}.jpg`, 1500, 400, gameBannerSvg(game(id), 1500, 400, 1.3)))
+  // home adverts: banners of the games they open, drawn 3x for a 375-px column
+  AD_GAMES.forEach((id, i) => add(`ads/${i + 1}.jpg`, 1125, 300, gameBannerSvg(game(id), 1125, 300, 1.3)))
   add('common/no-pic-1x1.jpg', 300, 300, noPicture(300, 300))
   add('common/no-pic-3x4.jpg', 300, 400, noPicture(300, 400))
 

@@ -1,18 +1,26 @@
 // Vant's picture lazy loading. Its directive is app-wide; the widgets that lazy-load make sure
 // it is installed before they render, so a host app that did not install it still works.
+import type { App } from 'vue'
 import { getCurrentInstance } from 'vue'
 import { Lazyload } from 'vant'
 
+const hasObserver = () => typeof IntersectionObserver !== 'undefined'
+
 /**
- * Installs the lazy-load directive on the calling component's app once, watching pictures
- * with an IntersectionObserver (pages scroll in their own containers). Returns false where
- * there is no app or no observer, and pictures then load at once.
+ * Installs the lazy-load directive on `app` once, watching pictures with an IntersectionObserver
+ * (pages scroll in their own containers). Returns false where there is no observer, and
+ * pictures then load at once.
  */
-export function useLazyload(): boolean {
-  const app = getCurrentInstance()?.appContext.app
-  if (!app || typeof IntersectionObserver === 'undefined') return false
+export function installLazyload(app: App): boolean {
+  if (!hasObserver()) return false
   if (!app.config.globalProperties.$Lazyload) {
     app.use(Lazyload, { observer: true, observerOptions: { rootMargin: '200px 0px', threshold: 0 } })
   }
   return true
+}
+
+/** The same for the calling component's app; false outside a component. */
+export function useLazyload(): boolean {
+  const app = getCurrentInstance()?.appContext.app
+  return app ? installLazyload(app) : false
 }
