@@ -139,7 +139,7 @@ export function trackNetwork(page: Page) {
 
 export type NetworkTracker = ReturnType<typeof trackNetwork>
 
-export const TAB_HOST_ADDRESS = process.env.ADDR ?? '/#/pages/index/wrapper?active=0'
+export const TAB_HOST_ADDRESS = '/#/pages/index/wrapper?active=0'
 export const visiblePage = (page: Page, route: string) => page.locator(`.rt-page:visible[data-route="${route}"]`)
 
 /**
