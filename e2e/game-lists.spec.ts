@@ -39,6 +39,34 @@ function listPages(page: Page): number[] {
   return asked
 }
 
+test('a fast scroll through the free-games list moves nothing on screen as its pages come', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.__shift += e.value
+      }
+    }).observe({ type: 'layout-shift' })
+  })
+  const asked = listPages(page)
+  await openPage(page, '/pages/game-list/game-list')
+  const list = topPage(page).getByTestId('web-game-list')
+  await expect(list.getByTestId('game-card')).toHaveCount(10)
+  await page.evaluate(() => { (window as unknown as { __shift: number }).__shift = 0 })
+  const box = await list.boundingBox()
+  await page.mouse.move(box!.x + box!.width / 2, 400)
+  // a fling's speed: a few thousand pixels a second
+  for (let i = 0; i < 120 && (await list.getByTestId('web-list-more').getAttribute('data-status')) !== 'nomore'; i++) {
+    await page.mouse.wheel(0, 240)
+    await page.waitForTimeout(30)
+  }
+  await expect(list.getByTestId('web-list-more')).toHaveText('没有更多了')
+  expect(asked).toEqual([1, 2, 3])
+  // the footer and the load-more line were pushed while in view before (0.17 here)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBeLessThan(0.05)
+})
+
 test('on a 390-px phone the free-games list loads each page once as it is scrolled to its end', async ({ page }) => {
   expect(page.viewportSize()?.width).toBe(390)
   const asked = listPages(page)

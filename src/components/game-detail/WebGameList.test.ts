@@ -29,6 +29,10 @@ function reach(): void {
   const o = observers.at(-1)!
   o.callback([{ isIntersecting: true } as IntersectionObserverEntry], o as never)
 }
+function leave(): void {
+  const o = observers.at(-1)!
+  o.callback([{ isIntersecting: false } as IntersectionObserverEntry], o as never)
+}
 
 const rows = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, game_name: `游戏${from + i}`, icon: '', game_type_name: '卡牌,二次元', price: 0 }))
@@ -76,6 +80,53 @@ describe('website game list paging', () => {
     expect(wrapper.get('[data-test="web-list-more"]').text()).toBe('没有更多了')
     reach()
     expect(pending).toHaveLength(2)
+  })
+
+  it('starts the next page a screen ahead of the end, and keeps its place while it comes', async () => {
+    const pending = pagesByHand()
+    const host = document.createElement('div')
+    host.style.overflowY = 'auto'
+    document.body.append(host)
+    const wrapper = mount(WebGameList, { props: { title: '单机', paid: 1, mark: 'blue' }, attachTo: host, global: { plugins: [createPinia()] } })
+    // the observer measures against the scroll container, where its margin applies
+    expect(observers.at(-1)?.options).toMatchObject({ root: host, rootMargin: '0px 0px 800px 0px' })
+    pending[0].resolve({ code: 200, msg: '', data: rows(1, 10) })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="web-list-outline"]')).toHaveLength(0)
+
+    reach()
+    await flushPromises()
+    const grid = wrapper.get('[data-test="web-list-grid"]')
+    expect(grid.findAll('[data-test="game-card"]')).toHaveLength(10)
+    expect(grid.findAll('[data-test="web-list-outline"]')).toHaveLength(10)
+    expect(grid.get('[data-test="web-list-outline"]').classes()).toContain('has-price')
+    pending[1].resolve({ code: 200, msg: '', data: rows(11, 10) })
+    await flushPromises()
+    expect(grid.findAll('[data-test="game-card"]')).toHaveLength(20)
+    expect(grid.findAll('[data-test="web-list-outline"]')).toHaveLength(0)
+    wrapper.unmount()
+    host.remove()
+  })
+
+  it("does not take the end coming back as the failed page's outlines go for a new sighting", async () => {
+    const pending = pagesByHand()
+    const wrapper = mountList()
+    pending[0].resolve({ code: 200, msg: '', data: rows(1, 10) })
+    await flushPromises()
+    reach()
+    // the end of the list is within reach when the page fails
+    const sentinel = wrapper.get('.web-list__sentinel').element as HTMLElement
+    sentinel.getBoundingClientRect = () => ({ top: 300, bottom: 301, left: 0, right: 390, width: 390, height: 1, x: 0, y: 300, toJSON: () => ({}) })
+    pending[1].reject(new TransportError('request:fail'))
+    await flushPromises()
+    expect(wrapper.get('[data-test="web-list-retry"]').text()).toBe('加载失败，点击重试')
+    reach()
+    expect(pending).toHaveLength(2)
+    // once it has left the reach, coming back is a sighting again
+    leave()
+    reach()
+    expect(pending).toHaveLength(3)
+    expect(pending[2].fields).toMatchObject({ page: 2 })
   })
 
   it.each([
@@ -138,7 +189,7 @@ describe('website game list paging', () => {
     expect(wrapper.find('[data-test="web-list-more"]').exists()).toBe(false)
   })
 
-  it('watches the end of the list against the screen, and stops when it closes', async () => {
+  it('watches the end of the list against the screen when no container scrolls it, and stops when it closes', async () => {
     api.get_pay_down_game_list.mockResolvedValue({ code: 200, msg: '', data: rows(1, 3) })
     const wrapper = mountList()
     await flushPromises()
