@@ -1,7 +1,8 @@
 // Lighthouse mobile against the mock server serving the production build, as one user flow per
 // run: a start of the app on the tab host (a navigation, with Lighthouse's default emulation and
 // simulated throttling), then a tap on a game card of the home tab that opens the game page (a
-// timespan). Every load of a page address is a cold start that ends on the advert and the tab
+// timespan), then a second start where only the step from the advert to the loaded home tab is
+// measured (a timespan: the tab host's own opening, without the start screens before it). Every load of a page address is a cold start that ends on the advert and the tab
 // host, so the game page is only ever reached inside the app, and Lighthouse measures such a
 // step as a timespan: blocking time and layout shift, with its live (devtools) throttling since
 // simulation needs a page load. Figures are the median over the runs.
@@ -13,6 +14,7 @@ import { median } from './stats'
 
 export const GAME_CARD = '.rt-page[data-route="pages/index/wrapper"] [data-test="game-card"]'
 export const GAME_PAGE = '.rt-page[data-route="pages/game-list/game-detail"]'
+export const ADVERT_SKIP = '[data-test="advert-skip"]'
 
 export interface NavigationFigures {
   score: number
@@ -39,6 +41,8 @@ export interface TimespanFigures {
 export interface LighthouseResult {
   tabHost: { runs: NavigationFigures[]; median: NavigationFigures }
   gamePage: { runs: TimespanFigures[]; median: TimespanFigures }
+  /** The home tab opened from the advert's "跳过", to its first screen loaded. */
+  homeTab: { runs: TimespanFigures[]; median: TimespanFigures }
   /** Runs that failed, with why. */
   errors: string[]
 }
@@ -62,23 +66,33 @@ async function seedStorage(browser: Browser, origin: string): Promise<void> {
   }
 }
 
-const GAME_PAGE_SHOWN = `(() => {
-  const el = document.querySelector(${JSON.stringify(GAME_PAGE)});
-  return !!el && el.style.display !== 'none';
+const shown = (selector: string) => `(() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  return !!el && el.offsetParent !== null;
 })()`
 
 /**
- * Waits until the game page is on top and nothing has been fetched for a second. Checks a few
- * times a second from here: a selector wait would poll inside the page on every frame and add
- * its own work to the blocking time being measured.
+ * Waits until `selector` shows and nothing has been fetched for a second. Checks a few times a
+ * second from here: a selector wait would poll inside the page on every frame and add its own
+ * work to the blocking time being measured.
  */
-async function gamePageLoaded(page: Page): Promise<void> {
+async function loaded(page: Page, selector: string, what: string): Promise<void> {
   const deadline = Date.now() + 20_000
-  while (!(await page.evaluate(GAME_PAGE_SHOWN))) {
-    if (Date.now() > deadline) throw new Error('the game page did not open after the tap')
+  while (!(await page.evaluate(shown(selector)))) {
+    if (Date.now() > deadline) throw new Error(`${what} did not open after the tap`)
     await new Promise((r) => setTimeout(r, 250))
   }
   await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 })
+}
+
+function timespanFigures(lhr: { categories: { performance?: { score: number | null } }; audits: unknown }): TimespanFigures {
+  const audits = lhr.audits as Audits
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
+    tbt: figure(audits, 'total-blocking-time'),
+    cls: figure(audits, 'cumulative-layout-shift'),
+    inp: figure(audits, 'interaction-to-next-paint'),
+  }
 }
 
 async function runFlow(browser: Browser, origin: string, keepReports: string | undefined, n: number) {
@@ -103,17 +117,28 @@ async function runFlow(browser: Browser, origin: string, keepReports: string | u
 
     await flow.startTimespan({ name: 'game page', throttlingMethod: 'devtools' })
     await card.tap()
-    await gamePageLoaded(page)
+    await loaded(page, GAME_PAGE, 'the game page')
+    await flow.endTimespan()
+
+    // A second start, unmeasured up to the advert; "跳过" counts only 100 ms after it opens. A
+    // blank page first: an address that differs only after "#" would not load the app again.
+    await page.goto('about:blank')
+    await page.goto(origin + TAB_HOST_ADDRESS)
+    const skip = await page.waitForSelector(ADVERT_SKIP, { visible: true, timeout: 20_000 })
+    if (!skip) throw new Error('the advert did not open')
+    await new Promise((r) => setTimeout(r, 500))
+    await flow.startTimespan({ name: 'home tab', throttlingMethod: 'devtools' })
+    await skip.tap()
+    await loaded(page, GAME_CARD, 'the home tab')
     await flow.endTimespan()
 
     const result = await flow.createFlowResult()
     if (keepReports) writeFileSync(`${keepReports}-${n}.json`, JSON.stringify(result))
-    const [nav, span] = result.steps.map((s) => s.lhr)
-    for (const lhr of [nav, span]) {
+    const [nav, span, home] = result.steps.map((s) => s.lhr)
+    for (const lhr of [nav, span, home]) {
       if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code}: ${lhr.runtimeError.message}`)
     }
     const navAudits = nav.audits as Audits
-    const spanAudits = span.audits as Audits
     const finalUrl = nav.finalDisplayedUrl ?? ''
     const tabHost: NavigationFigures = {
       score: Math.round((nav.categories.performance?.score ?? Number.NaN) * 100),
@@ -126,13 +151,7 @@ async function runFlow(browser: Browser, origin: string, keepReports: string | u
       siScore: navAudits['speed-index']?.score ?? Number.NaN,
       finalRoute: finalUrl.includes('#') ? finalUrl.slice(finalUrl.indexOf('#')) : undefined,
     }
-    const gamePage: TimespanFigures = {
-      score: Math.round((span.categories.performance?.score ?? Number.NaN) * 100),
-      tbt: figure(spanAudits, 'total-blocking-time'),
-      cls: figure(spanAudits, 'cumulative-layout-shift'),
-      inp: figure(spanAudits, 'interaction-to-next-paint'),
-    }
-    return { tabHost, gamePage }
+    return { tabHost, gamePage: timespanFigures(span), homeTab: timespanFigures(home) }
   } finally {
     await page.close().catch(() => undefined)
   }
@@ -152,6 +171,7 @@ export async function measureLighthouse(origin: string, runs: number): Promise<L
   const chrome = await launchDebuggableChromium()
   const tabHost: NavigationFigures[] = []
   const gamePage: TimespanFigures[] = []
+  const homeTab: TimespanFigures[] = []
   const errors: string[] = []
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
@@ -162,6 +182,7 @@ export async function measureLighthouse(origin: string, runs: number): Promise<L
           const run = await runFlow(browser, origin, process.env.BENCH_KEEP_LHR, i)
           tabHost.push(run.tabHost)
           gamePage.push(run.gamePage)
+          homeTab.push(run.homeTab)
         } catch (e) {
           errors.push((e as Error).message.split('\n')[0])
         }
@@ -173,9 +194,11 @@ export async function measureLighthouse(origin: string, runs: number): Promise<L
     await chrome.stop()
   }
   const nan = Number.NaN
+  const noSpan: TimespanFigures = { score: nan, tbt: nan, cls: nan, inp: nan }
   return {
     tabHost: { runs: tabHost, median: tabHost.length ? medianOf(tabHost) : { score: nan, fcp: nan, lcp: nan, tbt: nan, cls: nan, si: nan, observedSi: nan, siScore: nan } },
-    gamePage: { runs: gamePage, median: gamePage.length ? medianOf(gamePage) : { score: nan, tbt: nan, cls: nan, inp: nan } },
+    gamePage: { runs: gamePage, median: gamePage.length ? medianOf(gamePage) : noSpan },
+    homeTab: { runs: homeTab, median: homeTab.length ? medianOf(homeTab) : noSpan },
     errors,
   }
 }

@@ -94,10 +94,12 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     const n = failed(lh) ? opts.runs : lh.tabHost.runs.length
     const nav = `Lighthouse mobile, tab host on the home tab (a start of the app; median of ${n})`
     const span = `Lighthouse mobile, game page opened from the home tab (a timespan; median of ${n})`
+    const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; median of ${n})`
     if (failed(lh) || lh.tabHost.runs.length === 0) {
       const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
       add(nav, 'run', `n/a: ${why}`)
       add(span, 'run', `n/a: ${why}`)
+      add(home, 'run', `n/a: ${why}`)
     } else {
       const t = lh.tabHost.median
       add(nav, 'performance score', String(t.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(t.score, BUDGETS.lighthouseScore, 'min'))
@@ -111,6 +113,11 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(span, 'TBT', ms(g.tbt))
       add(span, 'CLS', g.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(g.cls, BUDGETS.cls))
       add(span, 'INP of the tap', ms(g.inp))
+      const h = lh.homeTab.median
+      add(home, 'performance score (of the step)', String(h.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(h.score, BUDGETS.lighthouseScore, 'min'))
+      add(home, 'TBT', ms(h.tbt))
+      add(home, 'CLS', h.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(h.cls, BUDGETS.cls))
+      add(home, 'INP of the tap', ms(h.inp))
       const ends = [...new Set(lh.tabHost.runs.map((x) => x.finalRoute).filter(Boolean))]
       notes.push(`Lighthouse, tab host: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}.`)
       if (Number.isFinite(t.siScore)) {
@@ -119,6 +126,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
         notes.push(`Lighthouse, tab host: the home tab is first drawn after the advert's 3-s count-down, so the traced Speed Index can't fall much below 3 s, and Lighthouse simulates it as 1.4 times the traced one plus 0.4 times an estimate from layouts; at a Speed Index score of ${t.siScore.toFixed(2)} a start scores at most ${best} even with every other metric perfect.`)
       }
       notes.push('Lighthouse, game page: every load of a page address starts the app and ends on the tab host, so the game page is measured where users reach it, after a tap on a game card; Lighthouse gives no FCP or LCP for such a step, scores it from TBT, CLS and INP alone, and throttles it live (devtools) instead of simulating.')
+      notes.push('Lighthouse, home tab: the same kind of step for the tab host, from a tap on the advert\'s "跳过" to its first screen loaded: the tab host\'s own opening, without the start screens before it.')
       for (const e of lh.errors) notes.push(`Lighthouse: a run failed: ${e}.`)
     }
     if (opts.gzip) notes.push('Lighthouse: the mock server is measured behind a gzip front, as a production host serves the build.')
