@@ -14,7 +14,10 @@ const hasObserver = () => typeof IntersectionObserver !== 'undefined'
 export function installLazyload(app: App): boolean {
   if (!hasObserver()) return false
   if (!app.config.globalProperties.$Lazyload) {
-    app.use(Lazyload, { observer: true, observerOptions: { rootMargin: '200px 0px', threshold: 0 } })
+    // The observer finds the pictures to load. Vant also measures every watched picture after
+    // each one it adds, at most once per `throttleWait`: with the observer on, that only forces
+    // layouts while a screen of pictures is built, so it is left to run once a minute.
+    app.use(Lazyload, { observer: true, observerOptions: { rootMargin: '200px 0px', threshold: 0 }, throttleWait: 60_000 })
   }
   return true
 }
