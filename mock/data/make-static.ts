@@ -1,6 +1,7 @@
 // Renders the app's own pictures into public/static/ (run once: `npx tsx mock/data/make-static.ts`;
-// the files are committed; `--only=static/ads/` renders just the pictures under that path). Raster pictures go through headless Chromium, which has the CJK
-// fonts the art's text needs; SVG pictures are written as they are.
+// the files are committed; `--only=static/ads/` renders just the pictures under that path).
+// Raster pictures go through headless Chromium, which has the CJK fonts the art's text needs;
+// SVG pictures are written as they are.
 import { execSync } from 'node:child_process'
 import { mkdir, writeFile } from 'node:fs/promises'
 import { dirname, join, resolve } from 'node:path'

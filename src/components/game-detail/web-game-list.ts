@@ -79,10 +79,10 @@ export function scrollParentOf(el: Element): Element | null {
 export const LOAD_AHEAD_PX = 800
 
 /**
- * Calls `onReach` whenever the element comes within `margin` px of the bottom of the screen,
- * whatever the width of the page (the pages scroll in their own containers, so the screen is
- * the reference), and `onLeave` when it goes out of that reach. `isNear()` tells whether it is
- * near now, after the list has grown.
+ * Calls `onReach` whenever the element comes within `margin` px of the bottom of its scroll
+ * container (the page's own; the screen where nothing scrolls it), whatever the width of the
+ * page, and `onLeave` when it goes out of that reach. `isNear()` tells whether it is near the
+ * bottom of the screen now, after the list has grown.
  */
 export function useBottomSentinel(
   target: Ref<HTMLElement | null>,
