@@ -78,6 +78,18 @@ test('the home tab shows its blocks in order, with pictures in place', async ({ 
   expect(shift).toBeLessThan(0.05)
 })
 
+test('pictures just below the screen are loaded before they scroll into view', async ({ page }) => {
+  await openHome(page)
+  // the page scrolls in its own container: the lazy loading's margin has to reach inside it
+  await expect.poll(() => home(page).locator('[data-test="game-card"] img').evaluateAll((imgs) => {
+    const below = imgs.filter((img) => {
+      const top = img.getBoundingClientRect().top
+      return top > innerHeight && top < innerHeight + 150
+    })
+    return below.length > 0 && below.every((img) => img.getAttribute('lazy') === 'loaded')
+  })).toBe(true)
+})
+
 test('a pull-down shows "刷新成功" at once and loads every block again', async ({ page }) => {
   await openHome(page)
   const reloads: string[] = []

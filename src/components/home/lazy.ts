@@ -14,10 +14,14 @@ const hasObserver = () => typeof IntersectionObserver !== 'undefined'
 export function installLazyload(app: App): boolean {
   if (!hasObserver()) return false
   if (!app.config.globalProperties.$Lazyload) {
-    // The observer finds the pictures to load. Vant also measures every watched picture after
-    // each one it adds, at most once per `throttleWait`: with the observer on, that only forces
-    // layouts while a screen of pictures is built, so it is left to run once a minute.
-    app.use(Lazyload, { observer: true, observerOptions: { rootMargin: '200px 0px', threshold: 0 }, throttleWait: 60_000 })
+    // The observer finds the pictures to load. Pages scroll in their own containers, which clip
+    // what the observer sees: `scrollMargin` widens them too, so pictures start 200 px before
+    // they scroll into view (browsers without it load them as they come into view). Vant also
+    // measures every watched picture after each one it adds, at most once per `throttleWait`:
+    // with the observer on, that only forces layouts while a screen of pictures is built, so it
+    // is left to run once a minute.
+    const observerOptions: IntersectionObserverInit = { rootMargin: '200px 0px', scrollMargin: '200px 0px', threshold: 0 }
+    app.use(Lazyload, { observer: true, observerOptions, throttleWait: 60_000 })
   }
   return true
 }
