@@ -7,7 +7,7 @@ import { usePaging, type Paging } from '@/composables/usePaging'
 import type { GameListRow } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { splitNames } from '@/components/home/game-card'
-import { failureOf, refusalOf, type LoadFailure } from './load-failure'
+import { failureOf, refusalOf, type LoadFailure } from '@/utils/load-failure'
 
 export const WEB_LIST_LIMIT = 10
 
