@@ -9,8 +9,9 @@ import gift from './gift'
 import pictures from './pictures'
 import home from './home'
 import game from './game'
+import pay from './pay'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, pay]
 
 let registered = false
 
