@@ -16,7 +16,6 @@ import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, redirec
 import { useAppStore } from '@/store'
 import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
-import type { UserInfo, UserProtocol } from '@/types/user'
 import { codeIs } from '@/utils/compare'
 import { readSession } from '@/utils/session'
 import { addMeta, generateUUID, gettime, titleStrReplace } from '@/utils/utils'
@@ -165,7 +164,7 @@ export function createLauncher() {
   function requestConfig(): Promise<void> {
     const promoteId = options.query?.promote_id
     const fields: Record<string, unknown> = promoteId !== undefined && promoteId !== '' ? { promote_id: promoteId } : {}
-    return init<unknown>(fields).then(
+    return init(fields).then(
       (reply) => {
         if (!hasConfigGroups(reply.data)) {
           showFailure(failureOf(undefined, reply))
@@ -187,7 +186,7 @@ export function createLauncher() {
   function requestProtocol(): Promise<void> {
     // one request at a time: the agreement page may ask while the launch's own is on its way
     if (protocolRequest) return protocolRequest
-    protocolRequest = protocol<UserProtocol>().then(
+    protocolRequest = protocol().then(
       (reply) => {
         // a failure reply carries no texts (its `data` is null or an empty list): nothing to keep
         if (isRecordValue(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data)
@@ -210,7 +209,7 @@ export function createLauncher() {
     const session = readSession()
     const token = session?.token
     if (token === undefined || token === null || String(token) === '') return Promise.resolve()
-    return userinfo<UserInfo>({ user_id: session?.user_id }).then(
+    return userinfo({ user_id: session?.user_id }).then(
       (reply) => {
         userInfoLoaded = true
         useAppStore().SET_USER_INFO(reply.data)
