@@ -1,6 +1,5 @@
 // Benefits of the signed-in user: vouchers, VIP levels and the enjoy card, claimed gifts,
 // rebates, try-play tasks and invitations. Ids and money come as numbers or digit texts.
-import type { Coded } from './config'
 import type { Num } from './gift'
 import type { Undescribed } from './reply'
 
@@ -138,7 +137,7 @@ export type TryPlayTask = {
   icon: string
   server_name: string
   /** 1 open, 2 under way, 3 reward claimable, 4 full, 5 ended, 6 claimed. */
-  task_status: Coded<1 | 2 | 3 | 4 | 5 | 6> | number
+  task_status: Num
   /** Hours allowed. */
   time_out: Num
   /** Detail: Unix seconds of the sign-up period. List: the row's time text. */
