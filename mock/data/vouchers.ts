@@ -1,6 +1,6 @@
 // Vouchers of the mock platform, and which of them the seed accounts hold. Times are relative
 // to the server's start, so the seed stays valid on any day.
-import type { UserVoucher } from '../../src/types/pay'
+import type { UserVoucher } from '../../src/types/benefit'
 
 /** A voucher as the platform defines it; `mold` 2 serves paid downloads only. */
 export type CatalogueVoucher = Required<Pick<UserVoucher, 'coupon_name' | 'coupon_game'>> & {

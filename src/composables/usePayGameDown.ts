@@ -4,7 +4,8 @@
 // lists) gives what differs: the order request, the radios it offers, what it refreshes.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { couponIndex } from '@/api/benefit'
-import type { PayKind, UserVoucher, VoucherIndexReply } from '@/types/pay'
+import type { UserVoucher, UserVoucherList } from '@/types/benefit'
+import type { PayKind } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { amountAfterVoucher } from '@/utils/money'
@@ -112,14 +113,14 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
   async function getValidVoucher(keepPick = false): Promise<void> {
     if (!options.isMember()) return
     const ticket = voucherLoads.next()
-    let reply: ReplyEnvelope<VoucherIndexReply>
+    let reply: ReplyEnvelope<UserVoucherList>
     try {
-      reply = await couponIndex<VoucherIndexReply>({ type: USABLE_VOUCHERS })
+      reply = await couponIndex({ type: USABLE_VOUCHERS })
     } catch {
       return // the request layer has said why: the list and the choice stay
     }
     if (!voucherLoads.isCurrent(ticket) || !codeIs(reply.code, 200)) return
-    const list = listOf<UserVoucher>(recordOf<VoucherIndexReply>(reply.data)?.coupon)
+    const list = listOf<UserVoucher>(recordOf<UserVoucherList>(reply.data)?.coupon)
       .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
     validVoucher.value = list
     const chosen = selectedVoucer.value

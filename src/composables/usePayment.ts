@@ -19,12 +19,12 @@ import { ALIPAY_PROVIDER, PaymentError, payment } from '@/platform/payment'
 import { navigateTo } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
 import type { PayKind, PaymentStartReply } from '@/types/pay'
-import { TransportError, type ReplyEnvelope } from '@/types/reply'
+import type { ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { gatewayContentAddress, gatewayFormText } from '@/utils/gateway-form'
 import { isWebAddress } from '@/utils/link'
+import { reportUnanswered } from '@/utils/request'
 import { isRecord, recordOf } from '@/utils/shape'
-import { NETWORK_FAILED_TEXT } from './useGiftClaim'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const PAID_TEXT = '支付成功'
@@ -34,6 +34,7 @@ export const NATIVE_FAILED_TEXT = '支付失败'
 export const NO_ALIPAY_TEXT = '此设备未安装支付宝客户端，无法完成支付宝支付。请选择网页支付或其他支付方式重新下单。'
 export const NO_ALIPAY_TITLE = '无法打开支付宝'
 export const BAD_PAYMENT_DATA_TEXT = '支付信息有误，请稍后重试'
+export const ORDER_FAILED_TEXT = '下单失败，请稍后重试'
 export const OPENED_HERE_TEXT = '浏览器拦截了新窗口，正在当前页面打开支付页面'
 
 export type PaymentOutcome =
@@ -168,7 +169,7 @@ export function usePayment(settings: PaymentSettings): Payment {
         reply = await settings.placeOrder(kind)
       } catch (error) {
         // the request layer has told the user, or the network failed: the dialog stays as it is
-        if (error instanceof TransportError) toast(NETWORK_FAILED_TEXT)
+        reportUnanswered(error, ORDER_FAILED_TEXT)
         return 'error'
       }
       return startPayment(kind, reply, settings)

@@ -2,10 +2,10 @@
 // and polls its order; once the order is paid the poll stops and the user is told to download.
 import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
-import type { PendingPayment } from '@/types/pay'
+import type { OrderStatusReply, PendingPayment } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { isOn } from '@/utils/compare'
-import { clearPollingPayInfo, pollingPayInfo, type OrderStatusReply } from '@/utils/polling'
+import { clearPollingPayInfo, pollingPayInfo } from '@/utils/polling'
 import { recordOf } from '@/utils/shape'
 
 export const PAID_DOWNLOAD_TEXT = '支付成功,请点击下载'

@@ -1,50 +1,25 @@
-// Records of payments: what an order reply carries to start a payment, the card gateway's
-// fields, the pending payment a signed install leaves in storage, and the user's vouchers.
-// Money arrives in yuan as numbers or digit texts.
-import type { Coded, PayChannel } from './config'
+// Payments and the wallet: what starts a payment, the top-up settings, the balances, the coin
+// records, the game bills and the invoices. Money comes in yuan as numbers or digit texts.
+import type { Coded, PayChannel, Switch } from './config'
 import type { Num } from './gift'
 
-export type { PayChannel }
+/**
+ * The `data` that starts an online payment, the same record for every payment: `url_type`
+ * "h5" opens `url` in the system browser; any other value starts Alipay's native payment
+ * with `orderInfo` (or, for a pay-to-download order, `pay_order_number`).
+ */
+export type PaymentStartReply = {
+  url_type: string
+  /** The payment page (Alipay page payments and every WeChat payment). */
+  url: string
+  /** The order string for the native Alipay module, pay-to-download orders. */
+  pay_order_number: string
+  /** The order string for the native Alipay module, every other payment. */
+  orderInfo: string
+}
 
 /** How a payment is made: platform coins, Alipay, WeChat or the card gateway. */
 export type PayKind = 'ptb' | 'zfb' | 'wx' | 'cc'
-
-/** The `data` of an online-channel order reply: how the payment starts. */
-export type PaymentStartReply = {
-  /** "h5": `url` is a payment page for the system browser; anything else: native Alipay. */
-  url_type?: string
-  /** The payment page (Alipay page payments and every WeChat payment). */
-  url?: string
-  /** Native Alipay's order string in the pay-to-download replies. */
-  pay_order_number?: string
-  /** Native Alipay's order string in the other payments' replies. */
-  orderInfo?: string
-}
-
-/** The card gateway's fields of an order reply, posted to the gateway unchanged. */
-export type CardGatewayForm = {
-  /** The gateway's address: the form's action. */
-  URL: string
-  SHOP_ID: Num
-  ORDER_ID: Num
-  ORDER_ITEM: Num
-  AMOUNT: Num
-  CURRENCY: Num
-  PROD_ID: Num
-  SHOP_PARA: Num
-  CHECK_CODE: Num
-}
-
-/** The gateway's hidden fields, in the order the gateway expects them. */
-export const CARD_GATEWAY_FIELDS = ['SHOP_ID', 'ORDER_ID', 'ORDER_ITEM', 'AMOUNT', 'CURRENCY', 'PROD_ID', 'SHOP_PARA', 'CHECK_CODE'] as const
-
-/** A platform-coin order reply's `data`. */
-export type CoinPaymentReply = {
-  msg?: string
-}
-
-/** The `data` of "/pay_game/game_down_pay": what starts the payment of the chosen channel. */
-export type PayDownloadReply = CoinPaymentReply & PaymentStartReply & Partial<CardGatewayForm>
 
 /** The record under storage `pay`: an order a signed install is waiting on. */
 export type PendingPayment = {
@@ -53,32 +28,178 @@ export type PendingPayment = {
   order?: unknown
 }
 
-/** One voucher of the user. Its state is the list it came in (0 claimable, 1 usable, 2 expired). */
-export type UserVoucher = {
-  id: Num
-  /** Yuan. */
-  money: number | string
-  /** Minimum spend in yuan; 0 or empty: none. */
-  limit_money?: number | string | null
-  coupon_name: string
-  /** The games it serves, as a sentence part. */
-  coupon_game?: string
-  /** How many of it one user may claim. */
-  limit_num?: Num
-  /** Claim period, Unix seconds; an end of 0 means none. */
-  receive_start_time?: Num
-  receive_end_time?: Num
-  /** Validity, Unix seconds; an end of 0 means none. */
-  start_time?: Num
-  end_time?: Num
-  /** 2: serves paid downloads only. */
-  mold?: Coded<number>
-}
-
 /** The voucher lists: 0 claimable, 1 usable, 2 expired. */
 export type VoucherState = 0 | 1 | 2
 
-/** The `data` of "/coupon/index": a list, or for the claimable ones a record of vouchers. */
-export type VoucherIndexReply = {
-  coupon?: UserVoucher[] | Record<string, UserVoucher>
+/** The `data` of a payment that only opens a payment page (WeChat). */
+export type PaymentPage = {
+  url: string
+}
+
+/** The card gateway's fields of a payment reply, posted unchanged by a self-submitting form. */
+export type CardGatewayForm = {
+  URL: string
+  SHOP_ID: string
+  ORDER_ID: string
+  ORDER_ITEM: string
+  AMOUNT: Num
+  CURRENCY: string
+  PROD_ID: string
+  SHOP_PARA: string
+  CHECK_CODE: string
+}
+
+/** The gateway's hidden fields, in the order the gateway expects them. */
+export const CARD_GATEWAY_FIELDS = ['SHOP_ID', 'ORDER_ID', 'ORDER_ITEM', 'AMOUNT', 'CURRENCY', 'PROD_ID', 'SHOP_PARA', 'CHECK_CODE'] as const
+
+/**
+ * The `data` of a pay-to-download order, by the channel paid with: platform coins may carry a
+ * `msg`; Alipay and WeChat start a payment; the card gateway gives its form.
+ */
+export type PayDownloadData = { msg?: string } | PaymentStartReply | CardGatewayForm
+
+/** The `data` of an order-status reply. */
+export type OrderStatusReply = {
+  /** 1 when the order is paid. */
+  pay_status?: Num
+}
+
+/** The `data` of the top-up settings reply. */
+export type RechargeSet = {
+  /** The Alipay, WeChat and card-gateway channels of a top-up. */
+  zfb_switch: PayChannel[]
+  wx_switch: PayChannel[]
+  cc_switch: PayChannel[]
+  /** The line under each Alipay channel. */
+  zfb_remark: string
+  /** The line under each WeChat and each card channel. */
+  wxscan_remark: string
+  /** The account that a top-up credits. */
+  user_account: string
+}
+
+/** One game an account has played, for a bind-coin top-up. */
+export type PlayedGame = {
+  id: Num
+  game_name: string
+}
+
+/** An account's bind-coin discount in one game. */
+export type BindDiscount = {
+  /** In tenths (9.5 = 95 per cent); empty or 0 means no discount. */
+  discount: Num
+}
+
+/** One row of a coin record. */
+export type CoinRecordRow = {
+  /** "get" for a gain, anything else for a use. */
+  get_or_used: string
+  nums: Num
+  /** The time as display text. */
+  time_str: string
+  /** How the coins came or went. */
+  type_name: string
+}
+
+/** The `data` of a platform-coin, bind-coin or welfare-coin record: the whole record, not paged. */
+export type CoinRecord = {
+  list: CoinRecordRow[]
+  get_total: Num
+  surplus_total: Num
+  used_total: Num
+}
+
+/** One filter of the coin records: the request field `type` carrying `value`. */
+export type BillFilter = {
+  name: string
+  type: string
+  value: string
+}
+
+/** The `data` of the record filters reply: the filters of each coin record. */
+export type BillFilterTypes = {
+  ptb: BillFilter[]
+  bind: BillFilter[]
+  weal: BillFilter[]
+}
+
+/** The `data` of the wallet reply. */
+export type Wallet = {
+  /** Platform coins. */
+  balance: Num
+  /** Bind coins of all games together. */
+  bind_balance: Num
+  point: Num
+  /** Welfare coins, named `weal_coin_name`. */
+  wealcoin: Num
+  weal_coin_name: string
+  ptb_recharge_switch: Switch
+  bind_recharge_switch: Switch
+  /** 1: withdrawal is open. */
+  tx_status: Switch
+  /** 0: withdrawal to Alipay is closed. */
+  alipay_switch: Switch
+  /** 0: withdrawal to WeChat is closed. */
+  weixin_switch: Switch
+}
+
+/** One game's bind coins. */
+export type BindCoinBalance = {
+  game_name: string
+  bind_balance: Num
+}
+
+/** The Alipay authorisation page that binds the Alipay payee. */
+export type AlipayAuth = {
+  url: string
+}
+
+/** One spending order of the game bill. */
+export type GameOrder = {
+  /** Sent as `spend_id` by the invoice requests. */
+  id: Num
+  game_name: string
+  pay_amount: Num
+  pay_time: string
+  pay_way: string
+  /** 0 the application period is over; 2 or 3 an application exists; else one may be made. */
+  invoice_status: Num
+}
+
+/** The `data` of the game bill, one page. */
+export type GameOrderList = {
+  total: Num
+  invoice_switch: Num
+  list: GameOrder[]
+}
+
+/** A saved invoice title. */
+export type InvoiceHeader = {
+  id: Num
+  /** 1 personal, 2 company. */
+  header_type: Coded<1 | 2>
+  invoice_title: string
+  taxpayer_tax_no: string
+  bank_name: string
+  bank_account: string
+  address: string
+  mobile: string
+  /** 1: the default header. */
+  is_default: Switch
+}
+
+/** An application for the invoice of one order. */
+export type InvoiceApplication = Omit<InvoiceHeader, 'is_default'> & {
+  /** 0 being processed, -1 failed, 1 issued. */
+  status: Coded<-1 | 0 | 1>
+  /** The reason of a failure. */
+  remark: string
+  invoice_amount: Num
+  create_time: string
+  update_time: string
+}
+
+/** A company's tax number, looked up by its invoice title; empty when unknown. */
+export type TaxNumber = {
+  tax_number: string
 }

@@ -10,7 +10,7 @@ const reply: CardGatewayForm = {
   ORDER_ITEM: '《云岚仙途》"典藏版" <首发> & 礼包 #1',
   AMOUNT: 68,
   CURRENCY: 'CNY',
-  PROD_ID: 135,
+  PROD_ID: '135',
   SHOP_PARA: 'uid=10001&gid=135#ks"><script>alert(1)</script>',
   CHECK_CODE: 'a1b2c3',
 }

@@ -1,5 +1,6 @@
 // How a voucher reads on its ticket: the minimum spend and the period it runs for.
-import type { UserVoucher, VoucherState } from '@/types/pay'
+import type { UserVoucher } from '@/types/benefit'
+import type { VoucherState } from '@/types/pay'
 import { moneyText, toCents } from './money'
 import { timeFormatter } from './time'
 
