@@ -22,10 +22,8 @@ const defined = new Set([...readFileSync(tokensFile, 'utf8').matchAll(/^\s*(--[\
 const sources = FOLDERS.flatMap((folder) => files(path.join(SRC, folder))).filter((file) => file !== tokensFile)
 const rel = (file: string) => path.relative(SRC, file)
 
-/** Variables a file sets for itself (`--x: …` or `'--x': …`), which it may then read. */
-function ownVariables(text: string): Set<string> {
-  return new Set([...text.matchAll(/['"]?(--[\w-]+)['"]?\s*:/g)].map((m) => m[1]))
-}
+/** Variables a widget sets (`--x: …` in its style, `'--x': …` in a style binding) for itself or what it holds. */
+const setByWidgets = new Set(sources.flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/['"]?(--[\w-]+)['"]?\s*:/g)].map((m) => m[1])))
 
 describe('colour tokens', () => {
   it('no widget, page or shared style writes a raw hex colour', () => {
@@ -34,12 +32,11 @@ describe('colour tokens', () => {
     expect(found).toEqual([])
   })
 
-  it('every token read is defined, by tokens.css, the file itself or Vant', () => {
+  it('every token read is defined, by tokens.css, a widget or Vant', () => {
     const unknown = sources.flatMap((file) => {
       const text = readFileSync(file, 'utf8')
-      const own = ownVariables(text)
       return [...text.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])
-        .filter((name) => !defined.has(name) && !own.has(name) && !name.startsWith('--van-') && !name.startsWith('--rt-'))
+        .filter((name) => !defined.has(name) && !setByWidgets.has(name) && !name.startsWith('--van-') && !name.startsWith('--rt-'))
         .map((name) => `${rel(file)}: ${name}`)
     })
     const vantValues = Object.values(SITE_THEME_VARS).flatMap((value) => [...String(value).matchAll(/var\((--[\w-]+)/g)].map((m) => m[1]))
