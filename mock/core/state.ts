@@ -85,7 +85,7 @@ export class MockState {
       sex_update_times: 1,
       birthday: '',
       qq: '',
-      receive_address: { address_name: '', consignee_address: '', address_detail: '' },
+      receive_address: [],
       info_completion: 20,
       phone: '',
       email: '',

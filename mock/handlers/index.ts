@@ -11,8 +11,9 @@ import home from './home'
 import game from './game'
 import catalogue from './catalogue'
 import pay from './pay'
+import profile from './profile'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, profile]
 
 let registered = false
 

@@ -1,7 +1,7 @@
 // Sign-in and registration, the account and its security, wallet and withdrawal, invoices,
 // messages, feedback, customer service.
 import { post, postBare } from './factory'
-import type { AboutInfo, AlipayAuth, BindCoinBalance, FeedbackDetail, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, MessageList, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
+import type { AboutInfo, AlipayAuth, BindCoinBalance, FeedbackDetail, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
 
 export const about_us = post<AboutInfo>('/user/about_us')
 export const add_invoice_header = post<Undescribed>('/user/add_invoice_header')
@@ -31,7 +31,7 @@ export const get_city_linkage = post<RegionGroups>('/user/get_city_linkage')
 export const get_hot_city_list = postBare<RegionNode[]>('/user/get_hot_city_list')
 export const get_invoice_header_detail = post<InvoiceHeader>('/user/get_invoice_header_detail')
 export const get_invoice_header_list = post<InvoiceHeader[]>('/user/get_invoice_header_list')
-export const get_login_record = post<Undescribed[]>('/user/get_user_login_record')
+export const get_login_record = post<LoginRecord[]>('/user/get_user_login_record')
 export const get_my_wallet = post<Wallet>('/user/get_my_wallet')
 export const get_tax_number = post<TaxNumber>('/user/get_enterprise_tax_number_api')
 export const get_tip_lists = post<MessageList>('/user/get_tip_lists')

@@ -46,15 +46,29 @@ export type UserProtocol = {
   [K in ProtocolName as `${K}_content`]: string
 }
 
-/** The delivery address of `UserInfo`. */
-export type ReceiveAddress = {
-  /** The receiver's name. */
-  address_name: string
-  /** The region's levels joined by "-". */
-  consignee_address: string
-  /** Street and house. */
-  address_detail: string
+/** One region of the four-level region tree. */
+export type RegionNode = {
+  name: string
+  code: number | string
+  parent_code: number | string
 }
+
+/** The user's one delivery address; saving replaces it. */
+export type DeliveryAddress = {
+  /** The consignee's name. */
+  address_name: string
+  /** The consignee's phone number, free text. */
+  address_phone: string
+  /** The four chosen regions' names, first level first, joined by "-". */
+  consignee_address: string
+  /** Street, building and number. */
+  address_detail: string
+  /** The four chosen regions, first level first; the server sends it, the client never does. */
+  linkage_city_data?: RegionNode[]
+}
+
+/** The delivery address of `UserInfo`: the record, or an empty list while none is saved. */
+export type ReceiveAddress = DeliveryAddress | never[]
 
 /** The `data` of the user-info reply; the store keeps the copy fetched at launch as `userInfoh`. */
 export type UserInfo = {
@@ -143,21 +157,19 @@ export type AboutInfo = {
   ios_app_download: string
 }
 
-/** One region of the four-level region tree. */
-export type RegionNode = {
-  name: string
-  code: number | string
-  parent_code: number | string
-}
-
-/** The `data` of the region picker's level: regions grouped by initial letter. */
+/** The `data` of the region picker's level: regions grouped under index labels, in order. */
 export type RegionGroups = Record<string, RegionNode[]>
 
-/** The user's one delivery address. */
-export type DeliveryAddress = ReceiveAddress & {
-  address_phone: string
-  /** The four chosen regions, first level first. */
-  linkage_city_data: RegionNode[]
+/** One sign-in of the login log. */
+export type LoginRecord = {
+  /** Sign-in time as display text. */
+  login_time: string
+  /** How the user signed in: "账号密码登录", "验证码登录", ... */
+  login_way: string
+  /** The device or client. */
+  device: string
+  /** The address the sign-in came from. */
+  login_ip: string
 }
 
 /** Where the account-deletion code went. */
