@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { addDate0, checkToday, getAstro, getdaySeven, gettime, timeFormatter } from './time'
+import { ageText, astroOfDay, countDownParts, dayText, formatCountDown, parseDay } from './time'
 
 // Built from local parts so the cases hold in any time zone.
 const moment = new Date(2024, 0, 2, 3, 4, 5, 7) // a Tuesday
@@ -104,5 +105,47 @@ describe('getAstro', () => {
 
   it.each([['1'], ['13'], ['']])('gives null for the month %j', (month) => {
     expect(getAstro(month, 10)).toBeNull()
+  })
+})
+
+
+describe('birthday days', () => {
+  it.each([
+    ['1970-02-01', '1970-02-01'],
+    ['1969-12-25', '1969-12-25'],
+    // within a few days of 1970 the time has ten digits or fewer: still milliseconds
+    ['1970-01-02', '1970-01-02'],
+    ['2000-02-29', '2000-02-29'],
+  ])('%s goes there and back as a local day', (text, expected) => {
+    expect(dayText(parseDay(text)!)).toBe(expected)
+  })
+
+  it.each(['', '1999-02-30', '2024/01/02', 'x'])('%j is no day', (text) => {
+    expect(parseDay(text)).toBeNull()
+  })
+
+  it('the age counts years of 365 days, rounded up, less one', () => {
+    const now = new Date(2027, 0, 1).getTime()
+    const year = 365 * 24 * 3600 * 1000
+    expect(ageText(now - 20.5 * year, now)).toBe('20岁')
+    expect(ageText(now - 20 * year, now)).toBe('19岁')
+  })
+
+  it('the star sign changes between 20 and 21 May', () => {
+    expect(astroOfDay(new Date(1996, 4, 20).getTime())).toBe('金牛座')
+    expect(astroOfDay(new Date(1996, 4, 21).getTime())).toBe('双子座')
+  })
+})
+
+describe('formatCountDown', () => {
+  const s = 1000
+  it.each([
+    [((2 * 24 + 7) * 3600 + 33 * 60 + 20) * s, '2天07小时33分', '55:33:20'],
+    [10 * 3600 * s, '0天10小时00分', '10:00:00'],
+    [59 * s, '0天00小时00分', '00:00:59'],
+    [-5 * s, '0天00小时00分', '00:00:00'],
+  ])('%d ms shows %s', (ms, days, clock) => {
+    expect(formatCountDown(countDownParts(ms), 'days')).toBe(days)
+    expect(formatCountDown(countDownParts(ms), 'clock')).toBe(clock)
   })
 })

@@ -111,3 +111,66 @@ export function getAstro(month: string, day: number | string): string | null {
   if (!row) return null
   return Number(day) > row[0] ? row[1] : row[2]
 }
+
+/** A "{y}-{m}-{d}" day text as that local day's midnight in milliseconds; null for anything else. */
+export function parseDay(text: string | null | undefined): number | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((text ?? '').trim())
+  if (!match) return null
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(y, m - 1, d)
+  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null
+  return date.getTime()
+}
+
+/**
+ * A time in milliseconds as its local day, "{y}-{m}-{d}". Always milliseconds, whatever the
+ * number of digits: a day close to 1970 has few.
+ */
+export function dayText(ms: number): string {
+  const date = new Date(ms)
+  return `${date.getFullYear()}-${addDate0(date.getMonth() + 1)}-${addDate0(date.getDate())}`
+}
+
+const YEAR_MS = 365 * 24 * 3600 * 1000
+
+/** The age of a birth at `birth` ms: whole years of 365 days, as "N岁". */
+export function ageText(birth: number, now: number = Date.now()): string {
+  return `${Math.ceil((now - birth) / YEAR_MS) - 1}岁`
+}
+
+/** The star sign of a day given in milliseconds, in local time. */
+export function astroOfDay(ms: number): string {
+  const date = new Date(ms)
+  return getAstro(addDate0(date.getMonth() + 1), date.getDate()) ?? ''
+}
+
+/** The parts of a remaining time, as a count-down shows them. */
+export interface CountDownParts {
+  days: number
+  /** Within the day, 0 to 23. */
+  hours: number
+  minutes: number
+  seconds: number
+}
+
+/** A remaining time in milliseconds as its parts; nothing below zero. */
+export function countDownParts(ms: number): CountDownParts {
+  const total = Math.max(0, Math.floor(ms / 1000))
+  return {
+    days: Math.floor(total / 86400),
+    hours: Math.floor((total % 86400) / 3600),
+    minutes: Math.floor((total % 3600) / 60),
+    seconds: total % 60,
+  }
+}
+
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n))
+
+/**
+ * How every remaining time is shown: the parts below the days with two digits. 'days' gives
+ * "2天07小时33分" (no seconds); 'clock' gives "HH:MM:SS" with the days counted into the hours.
+ */
+export function formatCountDown(parts: CountDownParts, style: 'days' | 'clock' = 'clock'): string {
+  if (style === 'days') return `${parts.days}天${pad2(parts.hours)}小时${pad2(parts.minutes)}分`
+  return `${pad2(parts.days * 24 + parts.hours)}:${pad2(parts.minutes)}:${pad2(parts.seconds)}`
+}
