@@ -64,15 +64,3 @@ export function regionChildren(parent: string): Record<string, RegionNode[]> {
   else if (code.length === 6) rows = TOWNS.map((name, i) => node(name, code + String(i + 1).padStart(3, '0'), code))
   return rows.length ? { [LEVEL_GROUP]: rows } : {}
 }
-
-/** The four-level path down to a town, first level first; null unless code names a town. */
-export function regionPath(code: string): RegionNode[] | null {
-  const path: RegionNode[] = []
-  let current = regionByCode(code)
-  if (!current || String(current.code).length !== 9) return null
-  while (current) {
-    path.unshift(current)
-    current = current.parent_code ? regionByCode(String(current.parent_code)) : null
-  }
-  return path.length === 4 ? path : null
-}

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { api, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
 import { stateSlice, type Account, type MockState } from '../core/state'
-import { HOT_CITY_CODES, regionByCode, regionChildren, regionPath } from '../data/regions'
+import { HOT_CITY_CODES, regionByCode, regionChildren } from '../data/regions'
 import type { DeliveryAddress, LoginRecord, RegionNode } from '../../src/types/user'
 
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/
