@@ -1,35 +1,18 @@
 // Opening an address outside the app: web pages in a new browser tab, and hand-overs to the
-// payment, chat and dialler apps by their URL schemes. Anything else is refused, so an address
-// from the server or a route option cannot run script (javascript:), show forged content
-// (data:) or reach local files.
+// payment, chat and dialler apps by their URL schemes. The address policy decides, here as well
+// as in the callers: an address from the server or a route option cannot run script
+// (javascript:), show forged content (data:), reach local files or slip in another host.
+import { outsideTarget } from '@/utils/address'
 import type { BrowserApi } from './types'
 import { swappable } from './swappable'
-
-export const APP_SCHEMES: readonly string[] = ['alipays:', 'alipay:', 'weixin:', 'mqq:', 'mqqapi:', 'mqqwpa:', 'tel:']
-
-export type UrlTarget = { kind: 'web' | 'app'; href: string } | { kind: 'refused' }
-
-/** How an address may be opened. Relative addresses are refused: there is no page to resolve them against. */
-export function classifyUrl(url: unknown): UrlTarget {
-  if (typeof url !== 'string') return { kind: 'refused' }
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return { kind: 'refused' }
-  }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return { kind: 'web', href: parsed.href }
-  if (APP_SCHEMES.includes(parsed.protocol)) return { kind: 'app', href: parsed.href }
-  return { kind: 'refused' }
-}
 
 type BrowserWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'> & { href: string } }
 
 export function createWebBrowser(win: BrowserWindow = window): BrowserApi {
   return {
     openURL(url) {
-      const target = classifyUrl(url)
-      if (target.kind === 'refused') return false
+      const target = outsideTarget(url)
+      if (!target) return false
       if (target.kind === 'app') {
         win.location.href = target.href
         return true
@@ -58,8 +41,8 @@ export function createFakeBrowser(): FakeBrowser {
   const fake: FakeBrowser = {
     opened: [],
     openURL(url) {
-      const target = classifyUrl(url)
-      if (target.kind === 'refused') return false
+      const target = outsideTarget(url)
+      if (!target) return false
       fake.opened.push(target.href)
       return true
     },
