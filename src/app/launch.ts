@@ -19,7 +19,6 @@ import { useAppStore } from '@/store'
 import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
-import type { UserInfo } from '@/types/user'
 import { codeIs } from '@/utils/compare'
 import { readSession } from '@/utils/session'
 import { addMeta, generateUUID, gettime, titleStrReplace } from '@/utils/utils'
@@ -164,7 +163,7 @@ export function createLauncher() {
   function requestConfig(): Promise<void> {
     const promoteId = options.query?.promote_id
     const fields: Record<string, unknown> = promoteId !== undefined && promoteId !== '' ? { promote_id: promoteId } : {}
-    return init<unknown>(fields).then(
+    return init(fields).then(
       (reply) => {
         if (!hasConfigGroups(reply.data)) {
           showFailure(failureOf(undefined, reply))
@@ -185,7 +184,7 @@ export function createLauncher() {
     const session = readSession()
     const token = session?.token
     if (token === undefined || token === null || String(token) === '') return Promise.resolve()
-    return userinfo<UserInfo>({ user_id: session?.user_id }).then(
+    return userinfo({ user_id: session?.user_id }).then(
       (reply) => {
         userInfoLoaded = true
         useAppStore().SET_USER_INFO(reply.data)
