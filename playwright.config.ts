@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
-import { chromiumPath } from './e2e/support/chromium'
+import { LAUNCH_OPTIONS } from './e2e/support/chromium'
+import { FONT_SETS, launchWithFonts } from './e2e/support/fonts'
 
 const port = Number(process.env.E2E_PORT ?? 8091)
 
@@ -22,12 +23,15 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: {
-      executablePath: chromiumPath() || 'chromium',
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: LAUNCH_OPTIONS,
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium' },
+    // sizes must not hang on the fonts of this machine: the touch-target journeys run again with
+    // fonts of other phones (no CJK font, another CJK font)
+    ...FONT_SETS.slice(1).map((fonts) => ({ name: fonts.name, testMatch: 'touch-targets.spec.ts', use: { launchOptions: launchWithFonts(fonts) } })),
+  ],
   webServer: {
     command: `tsx mock/server.ts`,
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },

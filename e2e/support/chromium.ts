@@ -1,6 +1,7 @@
 // Where the journeys' browser is: Debian's chromium, or the one CHROMIUM_PATH names.
 import { execSync } from 'node:child_process'
 import { accessSync, constants, statSync } from 'node:fs'
+import type { LaunchOptions } from '@playwright/test'
 
 export const CHROMIUM_HELP = 'install it with `apt-get install -y chromium` (and `fonts-noto-cjk` for readable screenshots), or set CHROMIUM_PATH to a chromium binary'
 
@@ -33,4 +34,10 @@ export function missingChromium(env: NodeJS.ProcessEnv = process.env, lookup: ()
   if (!path) return `chromium was not found on PATH: ${CHROMIUM_HELP}`
   if (!executable(path)) return `${path} is not executable: ${CHROMIUM_HELP}`
   return null
+}
+
+/** How every journey launches the browser; a journey that needs other settings starts from these. */
+export const LAUNCH_OPTIONS: LaunchOptions = {
+  executablePath: chromiumPath() || 'chromium',
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 }
