@@ -11,8 +11,9 @@ import home from './home'
 import game from './game'
 import catalogue from './catalogue'
 import mine from './mine'
+import pay from './pay'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, mine]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine]
 
 let registered = false
 
