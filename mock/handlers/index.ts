@@ -10,10 +10,11 @@ import pictures from './pictures'
 import home from './home'
 import game from './game'
 import catalogue from './catalogue'
+import mine from './mine'
 import pay from './pay'
 import profile from './profile'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, profile]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, profile]
 
 let registered = false
 
