@@ -19,6 +19,13 @@ async function open(page: Page, address: string): Promise<void> {
   await expect(route(page, address.slice(1).split('?')[0])).toBeVisible()
 }
 
+/** Reloads the app and opens the page again, as a user coming back later would. */
+async function reopen(page: Page, address: string): Promise<void> {
+  await page.reload()
+  await expect(route(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
+  await open(page, address)
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return
   for (const width of [390, 320]) {
@@ -67,7 +74,7 @@ test('the nickname changes in the field editor and the avatar by an upload, both
   await expect(base.getByTestId('avatar')).toHaveAttribute('src', /\/mock-upload\/[0-9a-f]+\.png$/)
   const avatar = await base.getByTestId('avatar').getAttribute('src')
 
-  await page.reload()
+  await reopen(page, '/pages/mine/setting/base/index')
   const again = route(page, 'pages/mine/setting/base/index')
   await expect(again.getByTestId('row-nickname')).toContainText('晨光🌟')
   await expect(again.getByTestId('avatar')).toHaveAttribute('src', avatar!)
@@ -133,7 +140,7 @@ test('a new address is made with the region picker, edited, and leaving with cha
 
   await editor.getByTestId('address-area').click()
   await picker.getByRole('tab', { name: '请选择' }).waitFor()
-  await picker.getByRole('button', { name: '上海市' }).click()
+  await picker.locator('.area-picker__hot-city', { hasText: '上海市' }).click()
   await picker.getByTestId('area-row').filter({ hasText: '黄浦区' }).click()
   await picker.getByTestId('area-row').filter({ hasText: '新华街道' }).click()
   await shoot(page, 'area-picker')
@@ -201,7 +208,7 @@ test('a bound phone is replaced: the old number\'s code, then the new number\'s'
   await bind.getByTestId('code').locator('input').fill((await lastCode(page, '13700000011'))!)
   await bind.getByTestId('submit').click()
   await expect(bind.getByTestId('bind-success')).toContainText('绑定成功')
-  await bind.getByRole('button', { name: '返回' }).click()
+  await bind.getByTestId('bind-success').getByRole('button', { name: '返回' }).click()
   await expect(security.getByTestId('row-phone')).toContainText('137****0011')
 })
 
@@ -269,8 +276,7 @@ test('the real name: an invalid ID number is refused and kept, a valid one is ta
   await form.getByTestId('submit').click()
   await expect(toast(page, '认证成功')).toBeVisible()
   await expect(security).toBeVisible()
-  // the account-and-security page reloads when opened again
-  await page.reload()
+  await reopen(page, '/pages/mine/setting/accountSecurity/index')
   await expect(route(page, 'pages/mine/setting/accountSecurity/index').getByTestId('row-realname')).toContainText('已认证')
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('11010119900307001X')
 })
