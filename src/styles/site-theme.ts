@@ -7,6 +7,10 @@ import type { ConfigProviderThemeVars } from 'vant'
 export const SITE_THEME_VARS: ConfigProviderThemeVars = {
   cellBackground: 'var(--site-surface-2)',
   cellBorderColor: 'transparent',
+  cellTextColor: 'var(--site-text)',
+  cellValueColor: 'var(--site-text-2)',
+  cellRightIconColor: 'var(--site-text-mild)',
+  fieldLabelColor: 'var(--site-text-soft)',
   fieldInputTextColor: 'var(--site-field-text)',
   fieldPlaceholderTextColor: 'var(--site-field-placeholder)',
   fieldClearIconColor: 'var(--site-field-placeholder)',
