@@ -9,6 +9,7 @@ import type { ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { backPage } from '@/utils/navigation'
 import { reportUnanswered } from '@/utils/request'
+import { firstEmpty } from '@/utils/validate'
 import { useSubmitGuard } from './useSubmitGuard'
 
 /** How long the server's message shows before the page goes back. */
@@ -87,4 +88,14 @@ export function reloadOpenerOnLeave(method: string, onlyRoute?: string): void {
     }
     refreshOpener(method)
   })
+}
+
+/**
+ * A form's checks in order: each pair is a value and what to say when it is empty. True when
+ * every value is filled; otherwise the first message shows and the save stops.
+ */
+export function passesChecks(checks: readonly (readonly [unknown, string])[]): boolean {
+  const message = firstEmpty(checks)
+  if (message) feedback.showToast({ title: message, icon: 'none' })
+  return !message
 }

@@ -38,3 +38,9 @@ export function desensiEmail(value: TextInput): string {
   const local = parts[0].replace(/(\d)\d*(\d)/, '$1****$2')
   return parts.length > 1 ? `${local}@${parts[1]}` : local
 }
+
+/** The message of the first value that is empty, in the order given; '' when all are filled. */
+export function firstEmpty(checks: readonly (readonly [unknown, string])[]): string {
+  const missing = checks.find(([value]) => value === undefined || value === null || value === '')
+  return missing ? missing[1] : ''
+}
