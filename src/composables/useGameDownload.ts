@@ -18,6 +18,7 @@ import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
+import { recordOf } from '@/utils/shape'
 import { checkLogin } from '@/utils/navigation'
 
 export const DOWNLOADING_TEXT = '下载中'
@@ -65,10 +66,6 @@ export interface GameDownload {
   /** The last iOS check returned a profile: the device-identifier sheet is wanted. */
   showUDID: Ref<boolean>
   downGame(): Promise<DownloadOutcome>
-}
-
-function recordOf<T extends object>(value: unknown): Partial<T> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : null
 }
 
 function text(value: unknown): string {
