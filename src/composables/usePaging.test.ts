@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/types/reply'
 import { LoadRefused } from '@/utils/load-failure'
-import { usePaging } from './usePaging'
+import { createRequestSequence, usePaging } from './usePaging'
 
 /** A fetcher whose pages the test settles by hand, in any order. */
 function manualFetcher<T>() {
@@ -64,7 +64,7 @@ describe('usePaging', () => {
   it.each([
     ['a lost connection', new TransportError('request:fail'), { network: true, message: '' }],
     ['a refusal', new LoadRefused({ msg: '列表维护中' }), { network: false, message: '列表维护中' }],
-  ])('says why a page failed after %s, until the page comes', async (_name, err, failure) => {
+  ])('says why a page failed after %s, until a page comes', async (_name, err, failure) => {
     const { fetch, calls } = manualFetcher<number>()
     const p = usePaging(fetch, { limit: 2 })
     let load = p.loadNextPage()
@@ -72,7 +72,6 @@ describe('usePaging', () => {
     await load
     expect(p.failure.value).toEqual(failure)
     load = p.loadNextPage()
-    expect(p.failure.value).toEqual(failure)
     calls[1].resolve(rows(1, 2))
     await load
     expect(p.failure.value).toBeNull()
@@ -94,5 +93,14 @@ describe('usePaging', () => {
     const p = usePaging<number>(() => Promise.resolve(null), { limit: 5 })
     await p.loadNextPage()
     expect([p.list.value, p.finished.value]).toEqual([[], true])
+  })
+})
+
+describe('createRequestSequence', () => {
+  it('lets only the newest ticket through', () => {
+    const seq = createRequestSequence()
+    const a = seq.next()
+    const b = seq.next()
+    expect([seq.isCurrent(a), seq.isCurrent(b)]).toEqual([false, true])
   })
 })

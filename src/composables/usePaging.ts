@@ -7,8 +7,7 @@ import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
 /**
  * Fetches one page. Resolve with the page's rows: anything that is not a list counts as an
  * empty page, which ends the list. Reject (or throw) when the page failed: the list keeps its
- * place and stays open for a retry. Throw a `LoadRefused` for a reply without the page's rows,
- * so that `failure` carries the server's words.
+ * place and stays open for a retry.
  */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<readonly T[] | null | undefined>
 
@@ -27,11 +26,11 @@ export interface Paging<T> {
   /** The page the next load asks for. */
   page: Ref<number>
   status: Ref<PagingStatus>
-  /** Why the last page failed; null unless `status` is 'error'. */
-  failure: Readonly<Ref<LoadFailure | null>>
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   error: Readonly<Ref<boolean>>
+  /** Why the last page failed, while `status` is 'error' (a `LoadRefused` page shows the server's words). */
+  failure: Readonly<Ref<LoadFailure | null>>
   /** Loads the next page; does nothing while one is in flight or after the last page. */
   loadNextPage(): Promise<void>
   /** Empties the list and starts again from the first page; a page in flight is ignored when it lands. */
@@ -50,7 +49,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
   const list = shallowRef<T[]>([])
   const page = ref(firstPage)
   const status = ref<PagingStatus>('idle')
-  const failure = shallowRef<LoadFailure | null>(null)
+  const lastFailure = shallowRef<LoadFailure | null>(null)
   let generation = 0
 
   async function loadNextPage(): Promise<void> {
@@ -62,14 +61,14 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     let rows: readonly T[] | null | undefined
     try {
       rows = await fetchPage(asked, limit)
-    } catch (error) {
-      if (mine !== generation) return
-      failure.value = loadFailureOf(error)
-      status.value = 'error'
+    } catch (err) {
+      if (mine === generation) {
+        lastFailure.value = loadFailureOf(err)
+        status.value = 'error'
+      }
       return
     }
     if (mine !== generation) return
-    failure.value = null
     const got = Array.isArray(rows) ? (rows as T[]) : []
     list.value = asked === firstPage ? [...got] : [...list.value, ...got]
     page.value = asked + 1
@@ -81,7 +80,6 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     list.value = []
     page.value = firstPage
     status.value = 'idle'
-    failure.value = null
   }
 
   async function reload(): Promise<void> {
@@ -93,12 +91,24 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     list,
     page,
     status,
-    failure,
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),
     error: computed(() => status.value === 'error'),
+    failure: computed(() => (status.value === 'error' ? lastFailure.value : null)),
     loadNextPage,
     reset,
     reload,
+  }
+}
+
+/**
+ * Latest-request-wins for loads that replace what they show: `next()` starts a load and gives
+ * its ticket, and `isCurrent(ticket)` tells a reply whether it still belongs to the newest load.
+ */
+export function createRequestSequence(): { next(): number; isCurrent(ticket: number): boolean } {
+  let latest = 0
+  return {
+    next: () => ++latest,
+    isCurrent: (ticket) => ticket === latest,
   }
 }
