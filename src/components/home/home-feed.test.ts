@@ -3,9 +3,10 @@ import type { GiftGroup } from '@/types/gift'
 import { chooseShowGameType, giftCardsOf, sameModel, slidesOf, tickerTitles } from './home-feed'
 import { listOf } from '@/utils/shape'
 import { labelsOf, splitNames } from '@/utils/game-card'
+import { pageAddress } from '@/runtime/paths'
 
 const group = (id: number, packs: number[]): GiftGroup => ({
-  game_id: id, game_name: `g${id}`, icon: `/i/${id}.png`, url: '/pages/game-list/game-detail?id=' + id,
+  game_id: id, game_name: `g${id}`, icon: `/i/${id}.png`, url: pageAddress('pages/game-list/game-detail', { id: '' }) + id,
   gblist: packs.map((p) => ({ gift_id: p, game_id: id, giftbag_name: `p${p}`, digest: '', remain_num: 5, novice_num: 10, geted: 0 })),
 })
 
