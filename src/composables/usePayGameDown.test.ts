@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePlatformFakes } from '@/test/platform'
+import type { UserVoucher } from '@/types/benefit'
 import { usePayGameDown, type PayGameDownOptions } from './usePayGameDown'
 
 const api = vi.hoisted(() => ({ couponIndex: vi.fn() }))
@@ -10,7 +11,10 @@ usePlatformFakes()
 
 beforeEach(() => api.couponIndex.mockReset())
 
-const voucher = (id: number, money = 10) => ({ id, money, coupon_name: `券${id}`, mold: 2, limit_money: 0 })
+const voucher = (id: number, money = 10): UserVoucher => ({
+  id, money, coupon_name: `券${id}`, mold: 2, limit_money: 0, coupon_game: '', limit_num: 1,
+  receive_start_time: 0, receive_end_time: 0, start_time: 0, end_time: 0,
+})
 const usable = (...ids: number[]) => ({ code: 200, msg: '', data: { coupon: ids.map((id) => voucher(id)) } })
 
 function setup(extra: Partial<PayGameDownOptions> = {}) {
