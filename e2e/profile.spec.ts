@@ -331,3 +331,13 @@ test('a failed save of the field editor keeps the page and what was typed', asyn
   await expect(editor).toBeVisible()
   await expect(input).toHaveValue('新名字')
 })
+
+test('signed out, the security page opens the user centre with its sign-in form and asks nothing', async ({ page }) => {
+  let asked = 0
+  page.on('request', (r) => { if (r.url().includes('/user/userinfo')) asked++ })
+  await pastLaunch(page)
+  await page.evaluate(() => { location.hash = '/pages/mine/setting/accountSecurity/index' })
+  await expect(route(page, 'pages/mine/index')).toBeVisible()
+  await expect(page.locator('[data-test="popup-dialog"]:visible').getByRole('heading', { name: '登录' })).toBeVisible()
+  expect(asked).toBe(0)
+})
