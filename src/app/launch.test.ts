@@ -14,6 +14,7 @@ const mocks = vi.hoisted(() => ({
   redirectTo: vi.fn(),
   addInterceptor: vi.fn(),
   onPageNotFound: vi.fn(),
+  showNotFoundPage: vi.fn(),
   onAppShow: vi.fn(),
   onAppHide: vi.fn(),
 }))
@@ -26,6 +27,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   redirectTo: mocks.redirectTo,
   addInterceptor: mocks.addInterceptor,
   onPageNotFound: mocks.onPageNotFound,
+  showNotFoundPage: mocks.showNotFoundPage,
   onAppShow: mocks.onAppShow,
   onAppHide: mocks.onAppHide,
 }))
@@ -65,6 +67,7 @@ beforeEach(() => {
   mocks.userinfo.mockImplementation(() => { calls.push('userinfo'); return Promise.resolve(envelope({ user_id: 7, nickname: 'k' })) })
   mocks.reLaunch.mockResolvedValue(undefined)
   mocks.redirectTo.mockResolvedValue(undefined)
+  mocks.showNotFoundPage.mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -288,7 +291,7 @@ describe('app handlers', () => {
     createLauncher().runLaunch({})
     const onNotFound = mocks.onPageNotFound.mock.calls[0][0] as (e: unknown) => void
     onNotFound({ path: 'pages/nowhere', query: {}, isEntryPage: false })
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/public/page404' })
+    expect(mocks.showNotFoundPage).toHaveBeenCalledWith({ path: 'pages/nowhere', query: {}, isEntryPage: false })
   })
 
   it('route watcher does nothing before the configuration and nothing visible after it', async () => {

@@ -15,6 +15,7 @@ export {
   reopenCurrentPage,
   addInterceptor,
   onPageNotFound,
+  showNotFoundPage,
   onAppShow,
   onAppHide,
   setNavigationBarTitle,
