@@ -143,6 +143,13 @@ test('refusing twice stops the app, and the next start asks again', async ({ pag
   await expect(page.locator('#app')).toBeEmpty()
   await expect(page.locator('#splash')).toHaveCount(0)
   expect(await stored(page, 'privacyAccepted')).toBeNull()
+  // not a blank page: a short word that the app has quit, and a way to open it again
+  const quit = page.locator('#quit-screen')
+  await expect(quit).toBeVisible()
+  await expect(quit.getByText('已退出', { exact: true })).toBeVisible()
+  await shot(page, 'quit')
+  await quit.getByRole('button', { name: '重新打开' }).click()
+  await expect(page.locator('[data-test="privacy-prompt"]')).toBeVisible()
 
   await page.reload()
   await expect(page.locator('[data-test="privacy-prompt"]')).toBeVisible()

@@ -140,7 +140,7 @@ test('a path outside the route table shows the not-found page above the pages th
   await push(page, 'wrapper', 'pages/index/wrapper')
   await topPage(page).getByTestId('push-unknown').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
-  await expect(topPage(page).locator('.rt-placeholder__title')).toHaveText('404')
+  await expect(topPage(page).locator('.rt-bar__title')).toHaveText('404')
   expect(await stackSize(page)).toBe(3)
 
   await open(page, '/pages/nowhere?x=1')
@@ -188,7 +188,13 @@ test('a shown-bar route has its title and back arrow; a hidden-bar route has non
   await expect(topPage(page).locator('.rt-bar')).toHaveCount(0)
   await topPage(page).getByTestId('push-placeholder').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/gift/detail')
-  await expect(topPage(page).locator('.rt-placeholder__title')).toHaveText('礼包详情')
+  // a page not built yet: its title in a bar with a way back, and "敬请期待"; no route path
+  const placeholder = topPage(page).locator('[data-test="page-placeholder"]')
+  await expect(placeholder.locator('.rt-bar__title')).toHaveText('礼包详情')
+  await expect(placeholder).toContainText('敬请期待')
+  await expect(placeholder).not.toContainText('pages/')
+  await placeholder.locator('.rt-bar__back').tap()
+  await expect(topRoute(page)).toHaveText('pages/trade/index')
 })
 
 test('pull-down refresh reaches a route that switches it on, and never one without', async ({ page }) => {
