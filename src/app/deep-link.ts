@@ -3,7 +3,7 @@
 // the tab host the linked page opens above it, so back from it leads to the tab host. The start
 // pages themselves and addresses that name no page start as any other start does.
 import { addInterceptor, ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, navigateTo, parseAddress, redirectTo, type NavigationEvent } from '@/runtime'
-import { pageAddress, type RoutePath } from '@/runtime/paths'
+import { pageAddress, type PageAddress, type RoutePath } from '@/runtime/paths'
 
 const TAB_HOST = 'pages/index/wrapper'
 
@@ -17,7 +17,7 @@ function devWarn(...args: unknown[]): void {
 }
 
 /** The page address a browser address's fragment links to, or null when it names no page to open. */
-export function linkedPage(hash: string): string | null {
+export function linkedPage(hash: string): PageAddress | null {
   const fragment = hash.replace(/^#/, '')
   if (!fragment.startsWith('/')) return null
   const { path, options } = parseAddress(fragment)
@@ -31,7 +31,7 @@ export function linkedPage(hash: string): string | null {
 
 export interface DeepLink {
   /** The linked page still to open. */
-  pending(): string | null
+  pending(): PageAddress | null
   /** After each relaunch and redirect: opens the linked page once the tab host stands. */
   afterNavigation(event: NavigationEvent): Promise<void>
 }

@@ -4,6 +4,7 @@ import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
 import { TransportError, type ReplyEnvelope } from '@/types/reply'
 import { createLauncher, watchRouter } from './launch'
+import { pageAddress } from '@/runtime/paths'
 
 const calls: string[] = []
 const mocks = vi.hoisted(() => ({
@@ -119,7 +120,7 @@ describe('launch sequence', () => {
     expect(store.themes).toEqual({ primary_color: '#018FFF', bg_color: 'rgba(1,143,255,.1)' })
     expect(fakes.storage.getStorageSync('defaultColor')).toBe('#018FFF')
     expect(fakes.storage.getStorageSync('realnameRegisterStatus')).toBe(2)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/guidePage' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/guidePage') })
     expect(resolved).toBe(true)
     expect(launcher.state.failure).toBeNull()
   })
@@ -128,7 +129,7 @@ describe('launch sequence', () => {
     fakes.storage.setStorageSync('isFirst', 'no')
     createLauncher().runLaunch({})
     await vi.advanceTimersByTimeAsync(0)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/advertising' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/advertising') })
   })
 
   it('goes on past a colour that is not six hex digits', async () => {
@@ -222,7 +223,7 @@ describe('a launch without its configuration', () => {
     await retry
     expect(launcher.state).toEqual({ failure: null, retrying: false })
     expect(resolved).toBe(true)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/guidePage' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/guidePage') })
   })
 
   it('treats a reply without the configuration groups as a failure and shows its message', async () => {
