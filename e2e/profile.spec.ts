@@ -22,8 +22,10 @@ async function open(page: Page, address: string): Promise<void> {
 /** Reloads the app and opens the page again, as a user coming back later would. */
 async function reopen(page: Page, address: string): Promise<void> {
   await page.reload()
-  await expect(route(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
-  await open(page, address)
+  // the app opens the address it was on, or starts from the tab host
+  const target = route(page, address.slice(1).split('?')[0])
+  await expect(target.or(route(page, 'pages/index/wrapper'))).toBeVisible({ timeout: 15_000 })
+  if (!(await target.isVisible())) await open(page, address)
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -340,4 +342,27 @@ test('signed out, the security page opens the user centre with its sign-in form 
   await expect(route(page, 'pages/mine/index')).toBeVisible()
   await expect(page.locator('[data-test="popup-dialog"]:visible').getByRole('heading', { name: '登录' })).toBeVisible()
   expect(asked).toBe(0)
+})
+
+test('a first e-mail: the bound phone\'s code, then the code sent to the new address', async ({ page }) => {
+  await openSecurity(page)
+  const security = route(page, 'pages/mine/setting/accountSecurity/index')
+  await security.getByTestId('row-email').click()
+  const bind = route(page, 'pages/mine/setting/accountSecurity/bindEmail')
+  await bind.getByTestId('code-link').click()
+  await expect(toast(page, '发送成功，请注意查收')).toBeVisible()
+  await bind.getByTestId('code').locator('input').fill('000000')
+  await bind.getByTestId('submit').click()
+  await expect(toast(page, '验证码错误或已过期')).toBeVisible()
+  await bind.getByTestId('code').locator('input').fill((await lastCode(page, '13800138000'))!)
+  await bind.getByTestId('submit').click()
+
+  await bind.getByTestId('email').locator('input').fill('star@kestrova.example')
+  await bind.getByTestId('code-link').click()
+  await expect(toast(page, '发送成功，请注意查收')).toBeVisible()
+  await bind.getByTestId('code').locator('input').fill((await lastCode(page, 'star@kestrova.example'))!)
+  await bind.getByTestId('submit').click()
+  await expect(bind.getByTestId('bind-success')).toContainText('绑定成功')
+  await page.goBack()
+  await expect(security.getByTestId('row-email')).toContainText('star@kestrova.example')
 })
