@@ -9,8 +9,10 @@ import gift from './gift'
 import pictures from './pictures'
 import home from './home'
 import game from './game'
+import benefit from './benefit'
+import article from './article'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, benefit, article]
 
 let registered = false
 
