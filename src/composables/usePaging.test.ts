@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { LoadRefused } from '@/utils/load-failure'
+import { TransportError } from '@/types/reply'
 import { createRequestSequence, usePaging } from './usePaging'
 
 /** A fetcher whose pages the test settles by hand, in any order. */
@@ -14,6 +16,41 @@ function manualFetcher<T>() {
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 describe('usePaging', () => {
+  it('counts a page by the items its rows hold when told how', async () => {
+    const { fetch, calls } = manualFetcher<{ list: number[] }>()
+    const p = usePaging(fetch, { limit: 3, countOf: (groups) => groups.reduce((n, g) => n + g.list.length, 0) })
+    let load = p.loadNextPage()
+    // two groups, three rows: a full page
+    calls[0].resolve([{ list: [1, 2] }, { list: [3] }])
+    await load
+    expect(p.status.value).toBe('idle')
+    load = p.loadNextPage()
+    calls[1].resolve([{ list: [4, 5] }])
+    await load
+    expect([p.list.value.length, p.status.value]).toEqual([3, 'done'])
+  })
+
+  it('says why a page failed, and forgets it once a page comes', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    expect([p.firstLoading.value, p.failure.value]).toEqual([true, null])
+    calls[0].reject(new LoadRefused({ msg: ' 服务繁忙 ' }))
+    await load
+    expect([p.firstLoading.value, p.failure.value]).toEqual([false, { network: false, message: '服务繁忙' }])
+    load = p.loadNextPage()
+    calls[1].reject(new TransportError('request:fail'))
+    await load
+    expect(p.failure.value).toEqual({ network: true, message: '' })
+    load = p.loadNextPage()
+    calls[2].resolve(rows(1, 2))
+    await load
+    expect(p.failure.value).toBeNull()
+    void p.loadNextPage()
+    // a later page on its way is no first load
+    expect(p.firstLoading.value).toBe(false)
+  })
+
   it('appends full pages and ends on a short one', async () => {
     const { fetch, calls } = manualFetcher<number>()
     const p = usePaging(fetch, { limit: 3 })

@@ -2,6 +2,7 @@
 // back short. Replies of a request that a reset has superseded are dropped, and a failed page
 // is asked again by the next load rather than skipped.
 import { computed, isRef, ref, shallowRef, unref, type Ref } from 'vue'
+import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
 
 /**
  * Fetches one page. Resolve with the page's rows: anything that is not a list counts as an
@@ -10,11 +11,16 @@ import { computed, isRef, ref, shallowRef, unref, type Ref } from 'vue'
  */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<readonly T[] | null | undefined>
 
-export interface PagingOptions {
+export interface PagingOptions<T = unknown> {
   /** Rows per request (the store's `limit` is 20). */
   limit?: number | Ref<number>
   /** Number of the first page; 1 unless a server counts from 0. */
   firstPage?: number
+  /**
+   * How many of the page size a page's rows fill, for lists whose rows hold the counted items
+   * (day groups of server rows); by default the number of rows.
+   */
+  countOf?: (rows: readonly T[]) => number
 }
 
 /** idle: more may come; loading: a page is in flight; done: the last page came; error: the last page failed. */
@@ -28,6 +34,10 @@ export interface Paging<T> {
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   error: Readonly<Ref<boolean>>
+  /** The first page is on its way: the list has nothing yet and shows no load-more line. */
+  firstLoading: Readonly<Ref<boolean>>
+  /** Why the last page failed (the server's words or the network), while `status` is 'error'. */
+  failure: Readonly<Ref<LoadFailure | null>>
   /** Loads the next page; does nothing while one is in flight or after the last page. */
   loadNextPage(): Promise<void>
   /** Empties the list and starts again from the first page; a page in flight is ignored when it lands. */
@@ -36,7 +46,11 @@ export interface Paging<T> {
   reload(): Promise<void>
 }
 
-export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions = {}): Paging<T> {
+/**
+ * A fetcher rejects with a `LoadRefused` (`@/utils/load-failure`) for a reply that refused the
+ * page, so that `failure` carries the server's words; any other rejection counts as the network.
+ */
+export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T> = {}): Paging<T> {
   const firstPage = options.firstPage ?? 1
   const limitOf = () => {
     const value = Number(isRef(options.limit) ? options.limit.value : unref(options.limit ?? 20))
@@ -46,6 +60,8 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
   const list = shallowRef<T[]>([])
   const page = ref(firstPage)
   const status = ref<PagingStatus>('idle')
+  const failure = shallowRef<LoadFailure | null>(null)
+  const countOf = options.countOf ?? ((rows: readonly T[]) => rows.length)
   let generation = 0
 
   async function loadNextPage(): Promise<void> {
@@ -57,21 +73,26 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     let rows: readonly T[] | null | undefined
     try {
       rows = await fetchPage(asked, limit)
-    } catch {
-      if (mine === generation) status.value = 'error'
+    } catch (error) {
+      if (mine === generation) {
+        failure.value = loadFailureOf(error)
+        status.value = 'error'
+      }
       return
     }
     if (mine !== generation) return
     const got = Array.isArray(rows) ? (rows as T[]) : []
     list.value = asked === firstPage ? [...got] : [...list.value, ...got]
     page.value = asked + 1
-    status.value = got.length < limit ? 'done' : 'idle'
+    failure.value = null
+    status.value = countOf(got) < limit ? 'done' : 'idle'
   }
 
   function reset(): void {
     generation++
     list.value = []
     page.value = firstPage
+    failure.value = null
     status.value = 'idle'
   }
 
@@ -87,6 +108,8 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),
     error: computed(() => status.value === 'error'),
+    firstLoading: computed(() => status.value === 'loading' && list.value.length === 0),
+    failure: computed(() => (status.value === 'error' ? failure.value : null)),
     loadNextPage,
     reset,
     reload,
