@@ -6,7 +6,7 @@ import { get_pay_down_game_list } from '@/api/pay_game'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import type { GameListRow } from '@/types/home'
 import { codeIs } from '@/utils/compare'
-import { splitNames } from '@/components/home/game-card'
+import { splitNames } from '@/utils/game-card'
 import { failureOf, refusalOf, type LoadFailure } from '@/utils/load-failure'
 
 export const WEB_LIST_LIMIT = 10
