@@ -30,6 +30,21 @@ describe('usePaging', () => {
     expect([p.list.value.length, p.status.value]).toEqual([3, 'done'])
   })
 
+  it('refresh keeps the rows until the first page replaces them, and drops the page in flight', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    calls[0].resolve(rows(1, 2))
+    await load
+    void p.loadNextPage() // page 2 on its way
+    load = p.refresh()
+    expect([calls.at(-1)?.page, p.list.value]).toEqual([1, [1, 2]])
+    calls[1].resolve(rows(3, 2))
+    calls[2].resolve([9])
+    await load
+    expect([p.list.value, p.status.value]).toEqual([[9], 'done'])
+  })
+
   it('says why a page failed, and forgets it once a page comes', async () => {
     const { fetch, calls } = manualFetcher<number>()
     const p = usePaging(fetch, { limit: 2 })

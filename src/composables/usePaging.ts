@@ -44,6 +44,11 @@ export interface Paging<T> {
   reset(): void
   /** `reset`, then the first page. */
   reload(): Promise<void>
+  /**
+   * The first page again, with the rows kept on screen until it comes and replaces them (after
+   * a change to a row that the server makes, so the list doesn't blink empty).
+   */
+  refresh(): Promise<void>
 }
 
 /**
@@ -101,6 +106,14 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     await loadNextPage()
   }
 
+  async function refresh(): Promise<void> {
+    generation++
+    page.value = firstPage
+    failure.value = null
+    status.value = 'idle'
+    await loadNextPage()
+  }
+
   return {
     list,
     page,
@@ -113,6 +126,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     loadNextPage,
     reset,
     reload,
+    refresh,
   }
 }
 
