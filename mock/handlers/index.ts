@@ -9,10 +9,11 @@ import gift from './gift'
 import pictures from './pictures'
 import home from './home'
 import game from './game'
+import catalogue from './catalogue'
 import benefit from './benefit'
 import article from './article'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, benefit, article]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, benefit, article]
 
 let registered = false
 

@@ -61,5 +61,3 @@ export function useWebGameList(paid: 0 | 1): WebGameList {
 
   return { paging, loadStatus, failure, nextPage: () => paging.loadNextPage() }
 }
-
-export { LOAD_AHEAD_PX, scrollParentOf, useBottomSentinel } from '@/composables/useBottomSentinel'
