@@ -28,7 +28,7 @@ test('the voucher centre lists the games with vouchers, searches as the user typ
   await expect(rows).toHaveCount((await mockData<Coupon[]>(page, '/game/coupon', { model: 1, game_name: name })).length)
   await expect(rows.first()).toContainText(name)
   await search.fill('没有这个游戏')
-  await expect(topPage(page).getByTestId('empty-state-text')).toHaveText('暂无代金券')
+  await expect(topPage(page).getByTestId('empty-state')).toContainText('暂无代金券')
   await topPage(page).locator('.van-field__clear').tap()
   await expect(rows).toHaveCount(all.length)
 
@@ -79,13 +79,13 @@ test('the schedule pages each tab to its end, each server once', async ({ page }
   const more = panes.nth(2).getByTestId('load-more')
   // each reach of the end brings the next page, until a short one ends the list
   await expect(rows.first()).toBeVisible()
-  for (let reach = 0; (await more.getAttribute('data-status')) !== 'done'; reach++) {
+  for (let reach = 0; (await more.getAttribute('data-status')) !== 'nomore'; reach++) {
     expect(reach).toBeLessThan(10)
     const shown = await rows.count()
     await more.scrollIntoViewIfNeeded()
-    await expect.poll(async () => (await rows.count()) > shown || (await more.getAttribute('data-status')) === 'done').toBe(true)
+    await expect.poll(async () => (await rows.count()) > shown || (await more.getAttribute('data-status')) === 'nomore').toBe(true)
   }
-  await expect(more).toHaveAttribute('data-status', 'done')
+  await expect(more).toHaveAttribute('data-status', 'nomore')
   const ids = await rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-server-id'))))
   expect(ids).toEqual(opened.map((r) => r.server_id))
   await shoot(page, 'schedule-opened')
