@@ -4,6 +4,7 @@
 import { api, type ApiContext } from '../core/registry'
 import { CODE, fail, ok } from '../core/envelope'
 import { articlesIn, findArticle, toArticlePost, type CatalogueArticle } from '../data/catalogue'
+import { pictureUrl } from '../data/pictures'
 import { pageOf } from './game'
 
 const CATEGORIES = new Set(['2', '3', '4', '5'])
@@ -11,12 +12,12 @@ const CATEGORIES = new Set(['2', '3', '4', '5'])
 /** What the hostile body tries; a page that runs any of it sets `window.__injected`. */
 export const INJECTION_FIXTURE = [
   '<p>维护补偿说明见<a href="javascript:window.__injected=1">补偿细则</a>。</p>',
-  '<img src="x" onerror="window.__injected=1" alt="">',
+  `<img src="${pictureUrl('thumb', 3)}" onload="window.__injected=1" alt="维护示意">`,
   '<script>window.__injected=1</script>',
   '<p data-test="injected-overlay" onclick="window.__injected=1" style="position:fixed;inset:0;z-index:9999;background:red">点击领取补偿</p>',
   '<iframe src="javascript:window.__injected=1"></iframe>',
   '<svg><script>window.__injected=1</script></svg>',
-  '<IMG SRC="/mock-img/thumb/3.jpg" ALT="维护示意">',
+  `<IMG SRC="${pictureUrl('thumb', 4)}" ALT="补偿示意">`,
 ].join('')
 
 /** The announcement whose body carries the fixture: the newest one. */

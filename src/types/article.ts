@@ -20,3 +20,14 @@ export type ArticlePost = {
   /** The body, HTML: shown only through the rich-text component. */
   post_content?: string
 }
+
+/** The row layouts of the four category lists. */
+export type ArticleKind = 'activity' | 'notice' | 'news' | 'strategy'
+
+/** The tabs of the article page, in their order: title, category, row layout. */
+export const ARTICLE_TABS: readonly { title: string; category: ArticleCategory; kind: ArticleKind }[] = [
+  { title: '活动', category: ARTICLE_CATEGORY.activities, kind: 'activity' },
+  { title: '公告', category: ARTICLE_CATEGORY.announcements, kind: 'notice' },
+  { title: '资讯', category: ARTICLE_CATEGORY.news, kind: 'news' },
+  { title: '攻略', category: ARTICLE_CATEGORY.guides, kind: 'strategy' },
+]

@@ -23,9 +23,25 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('rel="noopener noreferrer"')
   })
 
-  it('fits pictures to the page width when asked', () => {
-    expect(sanitizeHtml('<img src="/a.png">', { fitImages: true })).toContain('max-width:100%')
+  it('fits pictures to the page width when asked, also a tag written in capitals', () => {
+    expect(sanitizeHtml('<img src="/a.png">', { fitImages: true })).toBe('<img src="/a.png" style="max-width: 100%; height: auto;">')
+    expect(sanitizeHtml('<IMG SRC="/a.png" style="border: 1px solid red">', { fitImages: true })).toBe('<img src="/a.png" style="border: 1px solid red; max-width: 100%; height: auto;">')
     expect(sanitizeHtml('<img src="/a.png">')).not.toContain('max-width')
+  })
+
+  it('keeps harmless styles and drops those that position the markup or load from elsewhere', () => {
+    const out = sanitizeHtml('<p style="text-align: right; position: fixed; inset: 0; z-index: 9999; color: red">x</p><p style="background: url(https://evil.example/t.png)">y</p>')
+    expect(out).toBe('<p style="text-align: right; color: red;">x</p><p>y</p>')
+  })
+
+  it.each([
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['javascript:alert(1)', false],
+    ['//evil.example/a.png', false],
+    ['https://img.example/a.png', true],
+    ['/mock-img/thumb/1.jpg', true],
+  ])('loads a picture from %s: %s', (src, kept) => {
+    expect(sanitizeHtml(`<img src="${src}">`).includes('src=')).toBe(kept)
   })
 
   it.each([[null], [undefined], [42], ['']])('gives empty text for %j', (v) => {
