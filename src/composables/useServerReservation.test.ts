@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { usePlatformFakes } from '@/test/platform'
 import { TransportError } from '@/types/reply'
+import type { ServerOpening } from '@/types/home'
 import { useServerReservation } from './useServerReservation'
 
 const api = vi.hoisted(() => ({ send_yuyue_sms: vi.fn(), game_server_yuyue: vi.fn() }))
@@ -9,8 +10,8 @@ vi.mock('@/api/benefit', () => api)
 
 const fakes = usePlatformFakes()
 
-const ROW_A = { game_id: 1, server_id: 100001, game_name: '云岚仙途', server_name: 'S1区' }
-const ROW_B = { game_id: 2, server_id: 200005, game_name: '青锋问道', server_name: 'S5区' }
+const ROW_A = { game_id: 1, server_id: 100001, game_name: '云岚仙途', server_name: 'S1区' } as ServerOpening
+const ROW_B = { game_id: 2, server_id: 200005, game_name: '青锋问道', server_name: 'S5区' } as ServerOpening
 
 let scope: ReturnType<typeof effectScope>
 function setup(onReserved = vi.fn()) {

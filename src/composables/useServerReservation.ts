@@ -4,9 +4,10 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { game_server_yuyue, send_yuyue_sms } from '@/api/benefit'
 import { feedback } from '@/platform/feedback'
-import type { ServerOpening } from '@/types/benefit'
+import type { ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
-import { reportUnanswered, useCodeSender, type CodeSender } from './useCodeSender'
+import { reportUnanswered } from '@/utils/request'
+import { useCodeSender, type CodeSender } from './useCodeSender'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const RESERVE_COUNTDOWN_SECONDS = 60

@@ -1,25 +1,38 @@
-// Articles of the four categories, as "/article/articlelists" and "/article/detail" give them.
-import type { RecordId } from './home'
+// Articles of the news, activity, announcement and guide lists and of the article page.
+import type { Num } from './gift'
+
+/** An article as the article and home endpoints give it. */
+export type ArticlePost = {
+  /** The id in the rows of the article lists. */
+  article_id: Num
+  /** The id in the home rows and the neighbour links. */
+  id: Num
+  post_title: string
+  post_excerpt: string
+  thumbnail: string
+  category_id: Num
+  create_time: string
+  start_time: Num
+  update_time: Num
+  /** HTML. */
+  post_content: string
+}
+
+/** A neighbouring article. */
+export type ArticleLink = {
+  id: Num
+  post_title: string
+}
+
+/** The `data` of the neighbours reply; each side is empty when there is none. */
+export type ArticleNeighbours = {
+  prev: ArticleLink | null | ''
+  next: ArticleLink | null | ''
+}
 
 /** The `category` of an article list, kept as text under the storage key `article_category`. */
 export const ARTICLE_CATEGORY = { news: 2, activities: 3, announcements: 4, guides: 5 } as const
 export type ArticleCategory = (typeof ARTICLE_CATEGORY)[keyof typeof ARTICLE_CATEGORY]
-
-export type ArticlePost = {
-  /** The id in list rows: the content page's `id`. */
-  article_id?: RecordId
-  /** The id in the home's rows and in previous/next links. */
-  id?: RecordId
-  post_title?: string
-  post_excerpt?: string
-  thumbnail?: string
-  /** Shown as it comes. */
-  create_time?: string
-  start_time?: number | string
-  update_time?: number | string
-  /** The body, HTML: shown only through the rich-text component. */
-  post_content?: string
-}
 
 /** The row layouts of the four category lists. */
 export type ArticleKind = 'activity' | 'notice' | 'news' | 'strategy'

@@ -1,5 +1,9 @@
 // What the benefit lists make of their rows.
-import type { DiscountGame } from '@/types/benefit'
+import type { DiscountGame } from '@/types/home'
+
+/** The figures of a discount row, as the server may send them (or leave them out). */
+export type DiscountFigures = { [K in 'ratio' | 'first_discount' | 'continue_discount' | 'bind_first_discount' | 'bind_continue_discount']?: unknown }
+  & Partial<Pick<DiscountGame, 'game_id'>>
 
 export interface DiscountItem {
   key: string
@@ -21,9 +25,9 @@ function shown(value: unknown): value is number | string {
  * The rebate and discount items of a discount row, in their order. A missing, blank or zero
  * figure hides its item: "%返利" without a number, or "0%返利", tells the user nothing.
  */
-export function discountItems(row: DiscountGame): DiscountItem[] {
+export function discountItems(row: DiscountFigures): DiscountItem[] {
   const items: DiscountItem[] = []
-  const add = (key: keyof DiscountGame, unit: DiscountItem['unit'], label: string) => {
+  const add = (key: keyof DiscountFigures, unit: DiscountItem['unit'], label: string) => {
     const value = row[key]
     if (shown(value)) items.push({ key, value: String(value).trim(), unit, label })
   }

@@ -3,10 +3,13 @@
 // fewer than ten rows ends the tab.
 import { serverList } from '@/api/benefit'
 import { usePaging, type Paging } from '@/composables/usePaging'
-import { SERVER_LIST_TYPE, type ServerDayGroup, type ServerOpening } from '@/types/benefit'
+import type { ServerDay, ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused } from '@/utils/load-failure'
 import { isRecord, listOf } from '@/utils/shape'
+
+/** The `type` of a schedule request. */
+export const SERVER_LIST_TYPE = { today: 1, opened: 2, upcoming: 3 } as const
 
 export const SCHEDULE_LIMIT = 10
 export const SCHEDULE_EMPTY_PICTURE = '/static/public/img_zwqfxx.png'
@@ -20,18 +23,18 @@ async function fetchPage(fields: Record<string, unknown>): Promise<unknown> {
   return reply.data
 }
 
-function groupsOf(data: unknown): ServerDayGroup[] {
+function groupsOf(data: unknown): ServerDay[] {
   return listOf<unknown>(data).filter(isRecord).map((g) => ({
     time: String(g.time ?? ''),
     list: listOf<ServerOpening>(g.list).filter(isRecord),
   }))
 }
 
-export const rowCount = (groups: readonly ServerDayGroup[]): number => groups.reduce((n, g) => n + g.list.length, 0)
+export const rowCount = (groups: readonly ServerDay[]): number => groups.reduce((n, g) => n + g.list.length, 0)
 
 /** Today's openings, or one upcoming day's (`dateTime()` gives its "YYYY-MM-DD"). */
-export function useDayGroups(type: 'today' | 'upcoming', dateTime: () => string = () => ''): Paging<ServerDayGroup> {
-  return usePaging<ServerDayGroup>(async (page, limit) => {
+export function useDayGroups(type: 'today' | 'upcoming', dateTime: () => string = () => ''): Paging<ServerDay> {
+  return usePaging<ServerDay>(async (page, limit) => {
     const fields: Record<string, unknown> = { page, limit, type: SERVER_LIST_TYPE[type] }
     if (type === 'upcoming') fields.date_time = dateTime()
     return groupsOf(await fetchPage(fields))
@@ -47,7 +50,7 @@ export function useOpenedServers(): Paging<ServerOpening> {
 }
 
 /** Tags as the today and upcoming rows show them: joined by one blank. */
-export function tagLine(tags: ServerOpening['tag_name']): string {
+export function tagLine(tags: unknown): string {
   if (Array.isArray(tags)) return tags.map(String).join(' ')
   return typeof tags === 'string' ? tags.split(',').join(' ') : ''
 }
