@@ -57,7 +57,7 @@ export function useAppDownload() {
     return guard.run(async () => {
       const fields: Record<string, unknown> = {}
       if (promoteId) fields.promote_id = promoteId
-      let url = ''
+      let url: string
       try {
         const reply = await downapp(fields)
         // a refusal: the request layer has shown the server's message
