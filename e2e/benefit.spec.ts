@@ -135,3 +135,16 @@ test('a schedule that failed says so in each tab, and its retry fills it', async
   await first.getByTestId('load-failed-retry').tap()
   await expect(first.getByTestId('server-row').first()).toBeVisible()
 })
+
+test('a reservation that needs a sign-in opens the login dialog over the schedule, which has no frame', async ({ page }) => {
+  await setScenario(page, { path: '/game/send_yuyue_sms', envelope: { code: 1001, msg: '请先登录' }, times: 1 })
+  await openPage(page, '/pages/index/service/index')
+  await topPage(page).getByTestId('schedule-tab').nth(1).tap()
+  const pane = topPage(page).getByTestId('schedule-pane').nth(1)
+  await pane.getByTestId('reserve').first().tap()
+  await page.getByTestId('reserve-phone').fill('13912345678')
+  await page.getByTestId('reserve-get-code').tap()
+  const dialogs = page.locator('[data-test="popup-dialog"]:visible')
+  await expect(dialogs).toHaveCount(1)
+  await expect(dialogs.getByRole('heading', { name: '登录' })).toBeVisible()
+})
