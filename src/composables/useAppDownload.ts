@@ -7,7 +7,7 @@ import { feedback } from '@/platform/feedback'
 import type { InstallProfile } from '@/types/game'
 import { TransportError } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
-import { isWebAddress } from '@/utils/link'
+import { webAddress } from '@/utils/address'
 import { reportUnanswered } from '@/utils/request'
 import { recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
@@ -71,7 +71,8 @@ export function useAppDownload() {
         reportUnanswered(error, DOWNLOAD_FAILED_TEXT)
         return false
       }
-      if (!isWebAddress(url) || !browser.openURL(url)) {
+      const address = webAddress(url)
+      if (!address || !browser.openURL(address)) {
         feedback.showToast({ title: NO_INSTALLER_TEXT, icon: 'none' })
         return false
       }
@@ -81,7 +82,8 @@ export function useAppDownload() {
 
   /** Opens a profile address from the server, when it is a web address. */
   function openProfile(url: unknown): boolean {
-    return isWebAddress(url) && browser.openURL(url)
+    const address = webAddress(url)
+    return address !== null && browser.openURL(address)
   }
 
   return { busy: guard.busy, checkStatus, download, openProfile }
