@@ -3,9 +3,11 @@
 // fewer than ten rows ends the tab.
 import { serverList } from '@/api/benefit'
 import { usePaging, type Paging } from '@/composables/usePaging'
+import { pageAddress } from '@/runtime/paths'
 import type { ServerDay, ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused } from '@/utils/load-failure'
+import { jumpPage } from '@/utils/navigation'
 import { isRecord, listOf } from '@/utils/shape'
 
 /** The `type` of a schedule request. */
@@ -53,4 +55,9 @@ export function useOpenedServers(): Paging<ServerOpening> {
 export function tagLine(tags: unknown): string {
   if (Array.isArray(tags)) return tags.map(String).join(' ')
   return typeof tags === 'string' ? tags.split(',').join(' ') : ''
+}
+
+/** Every row of the schedule leads to its game's page. */
+export function openGame(row: Pick<ServerOpening, 'game_id'>): void {
+  jumpPage(pageAddress('pages/game-list/game-detail', { id: String(row.game_id) }))
 }
