@@ -48,7 +48,7 @@ test('the introduction is text: markup in it shows as written, line breaks kept'
   await setScenario(page, { path: '/game/get_game_detail', envelope: { code: 200, msg: '', data: { ...toGameDetail(gameById(9)!), introduction } } })
   await openGame(page, 9)
   const intro = gamePage(page).getByTestId('game-intro')
-  await expect(intro.locator('p')).toHaveText(introduction.replace('\n', ' '), { useInnerText: false })
+  await expect.poll(() => intro.locator('p').evaluate((p) => p.textContent)).toBe(introduction)
   await expect(intro.locator('b, img')).toHaveCount(0)
   expect(await intro.locator('p').evaluate((p) => getComputedStyle(p).whiteSpace)).toBe('pre-line')
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
