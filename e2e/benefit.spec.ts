@@ -118,10 +118,8 @@ test('a reservation with the code sent shows the server reserved, also after a r
   const reserved = pane.locator(`[data-server-id="${serverId}"]`)
   await expect(reserved.getByTestId('reserved')).toHaveText('已预约')
 
-  // a reload starts the app afresh
+  // a reload starts the app afresh, on the page of the address
   await page.reload()
-  await expectRoute(page, '/pages/index/wrapper')
-  await page.evaluate(() => { location.hash = '/pages/index/service/index' })
   await expectRoute(page, '/pages/index/service/index')
   await topPage(page).getByTestId('schedule-tab').nth(1).tap()
   await expect(topPage(page).getByTestId('schedule-pane').nth(1).locator(`[data-server-id="${serverId}"]`).getByTestId('reserved')).toBeVisible()
