@@ -1,7 +1,9 @@
 // First-load weight: the JS and CSS files Chromium fetches for a start of the app that ends on
-// the home tab of the tab host, sized from the build's files (raw and gzip).
-import type { Browser } from '@playwright/test'
+// the home tab of the tab host, sized from the build's files (raw and gzip); beside it the same
+// for a load of the reference app's index.
+import type { Browser, Page } from '@playwright/test'
 import { openTabHost, phoneContext, seedReturningUser, trackNetwork } from './browser'
+import { PEER_PICTURE } from './peer'
 import { assetSizes, entryKey, lazyChunks, readManifest, staticClosure, sumSizes, DIST_DIR, type FileSize, type LazyChunk } from './bundle'
 
 export interface TransferResult {
@@ -16,8 +18,8 @@ export interface TransferResult {
   note?: string
 }
 
-/** Build files a start of the app fetched, as paths inside the build (`assets/...`). */
-async function requestedFiles(browser: Browser, origin: string): Promise<string[]> {
+/** Build files a start fetched, as paths inside the build (`assets/...`). */
+async function requestedFiles(browser: Browser, origin: string, open: (page: Page) => Promise<void> = (page) => openTabHost(page, trackNetwork(page))): Promise<string[]> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
   const page = await context.newPage()
@@ -27,7 +29,7 @@ async function requestedFiles(browser: Browser, origin: string): Promise<string[
     if (url.origin === origin && /^\/assets\/.+\.(js|css)$/.test(url.pathname)) files.add(url.pathname.slice(1))
   })
   try {
-    await openTabHost(page, trackNetwork(page))
+    await open(page)
   } finally {
     await context.close()
   }
@@ -60,4 +62,21 @@ export async function measureTransfer(browser: Browser, origin: string, pageChun
     pageChunksOverBudget: chunks.filter((c) => c.gzip > pageChunkBudget),
     note,
   }
+}
+
+export interface PeerTransferResult {
+  js: { raw: number; gzip: number; count: number }
+  css: { raw: number; gzip: number; count: number }
+}
+
+/** The reference's first load: what a load of its index fetches, until its picture shows. */
+export async function measurePeerTransfer(browser: Browser, origin: string, dist: string): Promise<PeerTransferResult> {
+  const files = await requestedFiles(browser, origin, async (page) => {
+    const net = trackNetwork(page)
+    await page.goto('/')
+    await page.locator(PEER_PICTURE).first().waitFor({ state: 'visible' })
+    await net.idle(500)
+  })
+  const total = sumSizes(files, assetSizes(dist))
+  return { js: total.js, css: total.css }
 }
