@@ -33,9 +33,10 @@ export function findPeerSource(env: NodeJS.ProcessEnv = process.env, from: strin
 
 function run(command: string, args: string[], cwd: string): Promise<void> {
   return new Promise((done, fail) => {
-    // Without the settings `npm run bench` hands down (its prefix, its package): the install is
-    // the reference's own, in its own folder.
-    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^npm_/i.test(k)))
+    // Without the settings `npm run bench` hands down (its prefix, its package), nor the
+    // NODE_ENV=production the app's build leaves in this process, which would leave the
+    // reference's build tools uninstalled: the install is the reference's own.
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !/^npm_/i.test(k) && k !== 'NODE_ENV'))
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'], env: { ...env, npm_config_update_notifier: 'false' } })
     let stderr = ''
     child.stderr?.on('data', (c: Buffer) => { stderr = (stderr + c.toString()).slice(-3000) })
@@ -65,7 +66,7 @@ export async function buildPeer(source: string): Promise<PeerBuild> {
   try {
     cpSync(source, dir, { recursive: true, filter: (src) => !/[\\/](node_modules|dist)$/.test(src) })
     makeWritable(dir)
-    await run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], dir)
+    await run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund', '--prefer-offline'], dir)
     await run(join(dir, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], dir)
     const dist = join(dir, 'dist')
     if (!existsSync(join(dist, 'index.html'))) throw new Error('the reference build wrote no dist/index.html')
