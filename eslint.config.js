@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'components.d.ts', 'public/**', '.lead/**'] },
@@ -29,5 +30,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'warn',
     },
+  },
+  {
+    // Which folder may import which: see the README's Layout section.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { app: layers },
+    rules: { 'app/layers': 'error' },
   },
 )

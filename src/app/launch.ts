@@ -4,23 +4,24 @@
 // host waits. A launch whose configuration does not arrive shows the launch-failure screen
 // (see `launchState`) with a retry, instead of leaving the user under the splash screen.
 import { reactive, type App } from 'vue'
-import { init, protocol } from '@/api/public'
+import { init } from '@/api/public'
 import { userinfo } from '@/api/user'
 import { app as appControl } from '@/platform/app'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { trackStartRelaunch } from './start-relaunch'
+import { trackStartRelaunch } from '@/runtime/start-relaunch'
 import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, redirectTo, type NavigationMethod } from '@/runtime'
 import { useAppStore } from '@/store'
+import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
-import type { UserInfo, UserProtocol } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import { codeIs } from '@/utils/compare'
 import { readSession } from '@/utils/session'
 import { addMeta, generateUUID, gettime, titleStrReplace } from '@/utils/utils'
-import { activityNoticeFlag, deriveGameModel, hasConfigGroups } from './launch-rules'
+import { activityNoticeFlag, deriveGameModel, hasConfigGroups } from '@/store/launch-rules'
 
 export const GAME_MODEL_DELAY_MS = 1000
 export const SPLASH_CLOSE_DELAY_MS = 2000
@@ -67,10 +68,6 @@ function devWarn(...args: unknown[]): void {
 
 function isEmptyStored(value: unknown): boolean {
   return value === '' || value === null || value === undefined
-}
-
-function isRecordValue(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isEmptyRecord(value: unknown): boolean {
@@ -182,30 +179,6 @@ export function createLauncher() {
     )
   }
 
-  let protocolRequest: Promise<void> | null = null
-
-  function requestProtocol(): Promise<void> {
-    // one request at a time: the agreement page may ask while the launch's own is on its way
-    if (protocolRequest) return protocolRequest
-    protocolRequest = protocol<UserProtocol>().then(
-      (reply) => {
-        // a failure reply carries no texts (its `data` is null or an empty list): nothing to keep
-        if (isRecordValue(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data)
-      },
-      (error: unknown) => devWarn('[launch] protocol failed', error),
-    ).finally(() => { protocolRequest = null })
-    return protocolRequest
-  }
-
-  /**
-   * The agreement texts in the store, asked for again when they are not there (the launch's
-   * request failed). Resolves true once the store holds them.
-   */
-  async function loadProtocol(): Promise<boolean> {
-    if (useAppStore().userProtocol === null) await requestProtocol()
-    return useAppStore().userProtocol !== null
-  }
-
   function requestUserInfo(): Promise<void> {
     const session = readSession()
     const token = session?.token
@@ -294,8 +267,6 @@ export const onLaunched: Promise<void> = launcher.onLaunched
 export const isResolve = launcher.isResolve
 export const runLaunch = launcher.runLaunch
 export const retryLaunch = launcher.retryLaunch
-/** The agreement texts: true once the store holds them, asking the server again when missing. */
-export const loadProtocol = launcher.loadProtocol
 
 /** `$onLaunched` and `$isResolve` as global properties of every component. */
 export function installLaunchGlobals(vueApp: App): void {

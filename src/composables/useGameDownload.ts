@@ -16,7 +16,7 @@ import { install } from '@/platform/install'
 import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
-import { needsIosProfile } from '@/types/game'
+import { needsIosProfile } from '@/utils/game'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import { checkLogin } from '@/utils/navigation'
 

@@ -12,7 +12,6 @@ import type { Component } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { browserAddressBar, type AddressBar } from './address'
 import { callHooks, callSafely, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
-import PagePlaceholder from './PagePlaceholder.vue'
 import { formatAddress, parseAddress, type PageOptions, type RouteAddress } from './query'
 import { ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, type RouteRecord } from './routes'
 
@@ -79,6 +78,8 @@ export const stack = shallowReactive<PageRecord[]>([])
 const session = Math.random().toString(36).slice(2)
 let epoch = 0
 let loaders: PageLoaders = {}
+// Drawn for a route whose page is not built; given by the outlet, so this module imports no page component.
+let placeholder: Component = { render: () => null }
 let address: AddressBar | null = null
 let detach: (() => void)[] = []
 let pendingMove: ((state: unknown) => void) | null = null
@@ -189,7 +190,7 @@ function settleEntry(landed: unknown): void {
 
 async function loadComponent(route: RouteRecord): Promise<Component> {
   const load = loaders[route.path]
-  if (!load) return PagePlaceholder
+  if (!load) return placeholder
   try {
     return (await load()).default
   } catch {
@@ -356,6 +357,8 @@ function onVisibilityChange(): void {
 
 export interface RuntimeOptions {
   pages: PageLoaders
+  /** What a route without a page shows. */
+  placeholder?: Component
   /** The history to keep in step; the browser's by default. */
   address?: AddressBar
 }
@@ -364,6 +367,7 @@ export interface RuntimeOptions {
 export function startRuntime(options: RuntimeOptions): Promise<void> {
   if (address) stopRuntime()
   loaders = options.pages
+  if (options.placeholder) placeholder = options.placeholder
   const bar = options.address ?? browserAddressBar()
   address = bar
   const initial = bar.hash()

@@ -58,7 +58,7 @@ export const NOT_FOUND_PAGE = 'pages/public/page404'
 export const DEFAULT_REACH_BOTTOM_DISTANCE = 50
 const DEFAULT_BAR_COLOR = '#fff'
 
-const routes: RouteInit[] = [
+const routes = [
   { path: 'pages/index/index', title: '首页', entry: true },
   { path: 'pages/index/wrapper', title: '首页', pullDownRefresh: true },
   { path: 'pages/public/advertising', title: '广告' },
@@ -186,7 +186,10 @@ const routes: RouteInit[] = [
   { path: 'pages/gift-list/gift-list', pageTitle: '礼包' },
   { path: 'pages/gift-list/gift-detail', pageTitle: '礼包详情' },
   { path: 'pages/mine/bindBalance/bindBalance', title: '绑币余额' },
-]
+] as const satisfies readonly RouteInit[]
+
+/** A route path of the table, as `pages/index/wrapper`: a typo is a type error. */
+export type RoutePath = (typeof routes)[number]['path']
 
 function toRecord(r: RouteInit): RouteRecord {
   return {

@@ -7,6 +7,7 @@ import { settings } from '@/config'
 import { createFakeStorage, resetStorageImpl, setStorageImpl } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { ReplyHandledError, TransportError } from '@/types/reply'
+import { installRequestHooks } from '@/app/request-hooks'
 import { bus } from './events'
 import { installRejectionFilter, isIgnorableRejection, request } from './request'
 
@@ -24,6 +25,9 @@ vi.mock('@/platform/system', () => ({
 }))
 vi.mock('@/runtime', () => ({ redirectTo: mocks.redirectTo }))
 vi.mock('@/styles/theme', () => ({ applyTheme: vi.fn() }))
+
+// The hooks the launch gives the layer: the store's game model and the home tab for 10023.
+installRequestHooks()
 
 const UNREGISTERED = '该号码暂未注册,请输入已绑定的手机号码'
 

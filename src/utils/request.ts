@@ -7,8 +7,6 @@ import { REQUEST_TIMEOUT_MS, settings } from '@/config'
 import { channel } from '@/platform/channel'
 import { feedback } from '@/platform/feedback'
 import { system } from '@/platform/system'
-import { redirectTo } from '@/runtime'
-import { useAppStore } from '@/store'
 import { ReplyHandledError, TransportError, type HandledReason, type ReplyEnvelope } from '@/types/reply'
 import { responseCipher } from './cipher'
 import { codeIs } from './compare'
@@ -18,7 +16,23 @@ import { sessionToken } from './session'
 /** The one message that resolves whatever its code, without a toast. */
 const UNREGISTERED_PHONE_MSG = '该号码暂未注册,请输入已绑定的手机号码'
 
-const HOME_TAB_URL = '/pages/index/wrapper?active=0'
+/**
+ * What the request layer needs from the layers above it, given by the app's launch: the layer
+ * imports neither the store nor the runtime.
+ */
+export interface RequestHooks {
+  /** The browsing type sent as `model` with every request. */
+  gameModel(): unknown
+  /** Code 10023: take the user back to the home tab. May throw or reject. */
+  backToHome(): unknown
+}
+
+let hooks: RequestHooks = { gameModel: () => '', backToHome: () => undefined }
+
+/** Sets the layer's hooks; hooks not named keep their current value. */
+export function configureRequest(next: Partial<RequestHooks>): void {
+  hooks = { ...hooks, ...next }
+}
 
 function channelIdOrNothing(): string {
   try {
@@ -33,7 +47,7 @@ function channelIdOrNothing(): string {
 function addCommonFields(fields: Record<string, unknown>): void {
   const token = sessionToken()
   if (token !== '') fields.token = token
-  const model = useAppStore().game_model
+  const model = hooks.gameModel()
   fields.model = model
   // Without a channel id (no native plugin, no setting) the caller's value stands, else 0.
   const promoteId = channelIdOrNothing()
@@ -73,7 +87,7 @@ function handled(reason: HandledReason, path: string): never {
 function backToHome(): void {
   const failed = (e: unknown) => devLog('[request] back to home failed', e)
   try {
-    Promise.resolve(redirectTo({ url: HOME_TAB_URL })).catch(failed)
+    Promise.resolve(hooks.backToHome()).catch(failed)
   } catch (e) {
     failed(e)
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftGroup } from '@/types/gift'
 import { chooseShowGameType, giftCardsOf, listOf, sameModel, slidesOf, tickerTitles } from './home-feed'
-import { labelsOf, splitNames } from './game-card'
+import { labelsOf, splitNames } from '@/utils/game-card'
 
 const group = (id: number, packs: number[]): GiftGroup => ({
   game_id: id, game_name: `g${id}`, icon: `/i/${id}.png`, url: '/pages/game-list/game-detail?id=' + id,

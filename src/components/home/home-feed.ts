@@ -1,5 +1,5 @@
 // What the home screen makes of its replies, and how it picks the browsing type it loads for.
-import { deriveGameModel } from '@/app/launch-rules'
+import { deriveGameModel } from '@/store/launch-rules'
 import type { PlatformName } from '@/platform/types'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
 import type { ActivityRow, GameListRow, Slide } from '@/types/home'

@@ -15,7 +15,7 @@ vi.mock('@/runtime', () => ({
   onLoad: (cb: (options: Record<string, string>) => void) => cb(page.options),
   setNavigationBarTitle: page.setNavigationBarTitle,
 }))
-vi.mock('@/app/launch', () => ({ loadProtocol: page.loadProtocol }))
+vi.mock('@/store/protocol', () => ({ loadProtocol: page.loadProtocol }))
 
 usePlatformFakes()
 

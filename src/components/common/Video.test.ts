@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import Video from './Video.vue'
+import Video from '@/components/common/Video.vue'
 
 describe('Video', () => {
   function player(props: Record<string, string>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasPrice, withCardPrice } from './game-card'
+import { hasPrice, withCardPrice } from '@/utils/game-card'
 
 describe('the card price', () => {
   it.each([

@@ -23,3 +23,23 @@ export function refusalOf(reply: { msg?: unknown } | null | undefined): LoadFail
   const msg = reply?.msg
   return { network: false, message: typeof msg === 'string' ? msg.trim() : typeof msg === 'number' ? String(msg) : '' }
 }
+
+/**
+ * Thrown by a loader whose reply came back without what the page needs (a refusal or an empty
+ * record), so the page shows the server's words with a retry.
+ */
+export class LoadRefused extends Error {
+  override readonly name = 'LoadRefused'
+  readonly failure: LoadFailure
+
+  constructor(reply: { msg?: unknown } | null | undefined) {
+    const failure = refusalOf(reply)
+    super(failure.message || 'load refused')
+    this.failure = failure
+  }
+}
+
+/** What a page says about any rejection of its loader. */
+export function loadFailureOf(error: unknown): LoadFailure {
+  return error instanceof LoadRefused ? error.failure : failureOf(error)
+}

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import { TransportError } from '@/types/reply'
-import WebGameList from './WebGameList.vue'
+import WebGameList from '@/components/game/WebGameList.vue'
 
 const api = vi.hoisted(() => ({
   get_pay_down_game_list: vi.fn(),

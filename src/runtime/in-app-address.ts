@@ -1,4 +1,5 @@
-import { findRoute, parseAddress } from '@/runtime'
+import { parseAddress } from './query'
+import { findRoute } from './routes'
 
 /** The address when it names one of the app's own pages (`/pages/...` in the route table), else null. */
 export function inAppAddress(value: unknown): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { remainingShare } from './share'
+import { remainingShare } from '@/utils/gift-share'
 
 describe('remainingShare', () => {
   it.each([

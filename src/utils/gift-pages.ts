@@ -1,5 +1,5 @@
 // What the website gift list and gift detail pages draw from their replies.
-import { remainingShare } from '@/components/gift/share'
+import { remainingShare } from '@/utils/gift-share'
 import type { GiftCardRecord, GiftDetail, GiftGroup, GiftPack } from '@/types/gift'
 
 export const HOT_GIFT_GROUPS = 2

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftGroup } from '@/types/gift'
-import { detailShare, giftCards, giftGroupsOf, giftSections } from './gift-pages'
+import { detailShare, giftCards, giftGroupsOf, giftSections } from '@/utils/gift-pages'
 
 const group = (game_id: number, packs: number[]): GiftGroup => ({
   game_id,

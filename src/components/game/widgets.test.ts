@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import IndexGameCard from './IndexGameCard.vue'
-import SwiperComponent from './SwiperComponent.vue'
+import IndexGameCard from '@/components/game/IndexGameCard.vue'
+import SwiperComponent from '@/components/common/SwiperComponent.vue'
 
 const opened = vi.hoisted(() => [] as string[])
 const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { TransportError } from '@/types/reply'
+import { LoadRefused } from '@/utils/load-failure'
+import { useRemoteData } from './useRemoteData'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+describe('useRemoteData', () => {
+  it('keeps only the newest load when an older reply lands last', async () => {
+    const calls = [deferred<string>(), deferred<string>()]
+    let n = 0
+    const remote = useRemoteData(() => calls[n++].promise)
+    const first = remote.execute()
+    const second = remote.execute()
+    calls[1].resolve('new')
+    await second
+    calls[0].resolve('old')
+    expect(await first).toBeUndefined()
+    expect(remote.data.value).toBe('new')
+    expect(remote.status.value).toBe('success')
+  })
+
+  it.each([
+    ['a lost connection', new TransportError('offline'), { network: true, message: '' }],
+    ['a refusal with the server’s words', new LoadRefused({ msg: ' 游戏不存在 ' }), { network: false, message: '游戏不存在' }],
+    ['any other rejection', new Error('x'), { network: false, message: '' }],
+  ])('says why after %s and recovers on retry', async (_name, err, failure) => {
+    let fail = true
+    const remote = useRemoteData(async () => {
+      if (fail) throw err
+      return 1
+    })
+    expect(await remote.execute()).toBeUndefined()
+    expect(remote.status.value).toBe('error')
+    expect(remote.failure.value).toEqual(failure)
+    fail = false
+    expect(await remote.execute()).toBe(1)
+    expect(remote.failure.value).toBeNull()
+    expect(remote.status.value).toBe('success')
+  })
+
+  it('drops the failure of a superseded load', async () => {
+    const calls = [deferred<number>(), deferred<number>()]
+    let n = 0
+    const remote = useRemoteData(() => calls[n++].promise)
+    const first = remote.execute()
+    const second = remote.execute()
+    calls[0].reject(new TransportError('late'))
+    await first
+    expect(remote.status.value).toBe('loading')
+    calls[1].resolve(2)
+    await second
+    expect(remote.status.value).toBe('success')
+    expect(remote.failure.value).toBeNull()
+  })
+})
