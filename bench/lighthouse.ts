@@ -60,6 +60,8 @@ export interface AppFlow {
   gamePage: TimespanFigures
   /** The home tab opened from the advert's "跳过", to its first screen loaded. */
   homeTab: TimespanFigures
+  /** The advert's count-down ended it before "跳过" could be tapped. */
+  countedDown: boolean
 }
 
 export interface PeerFlow {
@@ -107,11 +109,11 @@ export const centreOf = (selector: string) => `(() => {
 })()`
 
 /** Checks `expression` a few times a second until it is true. */
-async function until(page: Page, expression: string, what: string): Promise<void> {
+async function until(page: Page, expression: string, what: string, everyMs = 250): Promise<void> {
   const deadline = Date.now() + 20_000
   while (!(await page.evaluate(expression))) {
     if (Date.now() > deadline) throw new Error(`${what} did not come`)
-    await new Promise((r) => setTimeout(r, 250))
+    await new Promise((r) => setTimeout(r, everyMs))
   }
 }
 
@@ -181,7 +183,8 @@ async function withFlow(browser: Browser, keep: string | undefined, steps: (page
 }
 
 async function appFlow(browser: Browser, origin: string, keep: string | undefined): Promise<AppFlow> {
-  const [nav, span, home] = await withFlow(browser, keep, async (page, flow) => {
+  let countedDown = false
+  const reports = await withFlow(browser, keep, async (page, flow) => {
     // The start passes the advert's 3-s count-down before the tab host comes back; with the
     // default 1 s after load the trace would end on the advert.
     await flow.navigate(origin + TAB_HOST_ADDRESS, { name: 'tab host', pauseAfterLoadMs: 5000 })
@@ -198,19 +201,22 @@ async function appFlow(browser: Browser, origin: string, keep: string | undefine
 
     // A second start, unmeasured up to the advert. A blank page first: an address that differs
     // only after "#" would not load the app again. The launch's splash screen covers the advert
-    // for most of its count-down, and measuring starts before it lifts: a tap on "跳过" as soon
-    // as it can be reached, or else the end of the count-down, ends the advert.
+    // for most of its count-down, and setting up a timespan takes longer than what is left of
+    // it once the splash lifts: measuring starts as the advert opens, under the splash, and
+    // "跳过" is tapped as soon as a tap reaches it (else the count-down ends the advert).
     await page.goto('about:blank')
     await page.goto(origin + TAB_HOST_ADDRESS)
     await page.waitForSelector(ADVERT_SKIP, { timeout: 20_000 })
     await flow.startTimespan({ name: 'home tab', throttlingMethod: 'devtools' })
-    await until(page, `${reachable(ADVERT_SKIP)} || !document.querySelector(${JSON.stringify(ADVERT_SKIP)})`, 'the advert\'s "跳过" under the splash screen')
+    await until(page, `${reachable(ADVERT_SKIP)} || !document.querySelector(${JSON.stringify(ADVERT_SKIP)})`, 'the advert\'s "跳过" under the splash screen', 50)
     const box = (await page.evaluate(centreOf(ADVERT_SKIP))) as { x: number; y: number } | null
     if (box) await page.touchscreen.tap(box.x, box.y)
+    else countedDown = true
     await loaded(page, GAME_CARD, 'the home tab')
     await flow.endTimespan()
   })
-  return { tabHost: navigationFigures(nav), gamePage: timespanFigures(span), homeTab: timespanFigures(home) }
+  const [nav, span, home] = reports
+  return { tabHost: navigationFigures(nav), gamePage: timespanFigures(span), homeTab: timespanFigures(home), countedDown }
 }
 
 async function peerFlow(browser: Browser, origin: string, keep: string | undefined): Promise<PeerFlow> {

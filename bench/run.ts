@@ -176,6 +176,9 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       stepRows(home, (x) => x.homeTab)
       stepRows(span, (x) => x.gamePage)
 
+      notes.push('Lighthouse, home tab: setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
+      const counted = app.filter((x) => x.countedDown).length
+      if (counted) notes.push(`Lighthouse, home tab: in ${counted} of ${app.length} runs the advert's count-down ended it before the tap.`)
       const ends = [...new Set(app.map((x) => x.tabHost.finalRoute).filter(Boolean))]
       notes.push(`Lighthouse, start: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}. Its score is capped by the count-down and printed only; its first paint is budgeted against the reference's.`)
       const siScore = spreadOf(app.map((x) => x.tabHost.siScore)).median
