@@ -8,6 +8,7 @@ import { usePlatformFakes } from '@/test/platform'
 import type { GameDetail } from '@/types/game'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import GameDetailPage from './game-detail.vue'
+import { whenDrawn } from '@/test/lazy'
 
 const rt = vi.hoisted(() => ({
   load: undefined as undefined | ((o: Record<string, string>) => unknown),
@@ -94,7 +95,7 @@ describe('the game page', () => {
   it('draws an HTML introduction through the sanitiser and a plain one as text', async () => {
     const html = await open({ id: '12' }, { introduction: '<p>好玩</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
     const intro = html.get('[data-test="game-intro"]')
-    await vi.waitFor(() => expect(intro.find('.rich-text p').exists()).toBe(true))
+    await whenDrawn(() => expect(intro.find('.rich-text p').exists()).toBe(true))
     expect(intro.find('.rich-text p').text()).toBe('好玩')
     expect(intro.html()).not.toContain('onerror')
     expect(intro.html()).not.toContain('<script')
@@ -115,7 +116,8 @@ describe('the game page', () => {
     const out = await open({ id: '7' }, { is_need_pay: 1, down_status: 1 })
     await out.get('[data-test="game-buy"]').trigger('click')
     await flushPromises()
-    expect(document.body.querySelector('[data-test="popup-dialog"]')?.textContent).toContain('登录')
+    // the dialog's code comes when it first opens
+    await whenDrawn(() => expect(document.body.querySelector('[data-test="popup-dialog"]')?.textContent).toContain('登录'))
   })
 
   it('shows a pack without a total as 0% left', async () => {
