@@ -27,14 +27,17 @@ export interface FirstScreenResult {
   errors: string[]
 }
 
+// Whether a picture has loaded, whether an element is drawn: for the expressions below, in the page.
+const HELPERS = `const loaded = (img) => !!img && img.complete && img.naturalWidth > 0;
+  const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';`
+
 // The recorder, as plain text (tsx's helpers would be missing inside the page). `tapTarget`
 // marks the element whose tap starts the clock; `drawn` and `pictures` say, per frame, whether
 // the screen is there and whether its pictures are.
 const RECORDER = (tapTarget: string, drawn: string, pictures: string) => `(() => {
   const w = window;
   const result = w.__benchFirstScreen = { tap: -1, drawn: -1, pictures: -1 };
-  const loaded = (img) => !!img && img.complete && img.naturalWidth > 0;
-  const shown = (el) => !!el && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  ${HELPERS}
   addEventListener('click', (e) => {
     if (result.tap < 0 && e.target instanceof Element && e.target.closest(${JSON.stringify(tapTarget)})) {
       result.tap = e.timeStamp;
@@ -50,16 +53,21 @@ const RECORDER = (tapTarget: string, drawn: string, pictures: string) => `(() =>
 
 // The home tab: the tab host shown with a game card on it; its pictures: the banner's first
 // slide and the first row (two cards) of recommended games, each cover loaded or a plain one.
-const APP_RECORDER = RECORDER(
-  ADVERT_SKIP,
-  `shown(document.querySelector('${TAB_HOST} [data-test="game-card"]'))`,
-  `(() => {
-    const host = document.querySelector('${TAB_HOST}');
-    const slide = host && host.querySelector('[data-test="swiper-slide"] img');
-    const cards = host ? [...host.querySelectorAll('[data-test="recommended-games"] [data-test="game-card"]')].slice(0, 2) : [];
-    return loaded(slide) && cards.length === 2 && cards.every((c) => c.querySelector('[data-test="game-card-plain"]') || loaded(c.querySelector('img')));
-  })()`,
-)
+const HOME_DRAWN = `shown(document.querySelector('${TAB_HOST} [data-test="game-card"]'))`
+const HOME_PICTURES = `(() => {
+  const host = document.querySelector('${TAB_HOST}');
+  const slide = host && host.querySelector('[data-test="swiper-slide"] img');
+  const cards = host ? [...host.querySelectorAll('[data-test="recommended-games"] [data-test="game-card"]')].slice(0, 2) : [];
+  return loaded(slide) && cards.length === 2 && cards.every((c) => c.querySelector('[data-test="game-card-plain"]') || loaded(c.querySelector('img')));
+})()`
+
+/** Whether the home tab's first screen is drawn (its pictures may still come): a self-contained expression. */
+export const HOME_FIRST_SCREEN_DRAWN = `(() => {
+  ${HELPERS}
+  return ${HOME_DRAWN};
+})()`
+
+const APP_RECORDER = RECORDER(ADVERT_SKIP, HOME_DRAWN, HOME_PICTURES)
 
 const PEER_RECORDER = RECORDER(PEER_ROW, `shown(document.querySelector('${PEER_DETAIL}'))`, 'true')
 

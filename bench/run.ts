@@ -115,7 +115,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const t = results.transfer
   if (t) {
-    const s = 'First load (entry and home tab; the reference: its index)'
+    const s = 'First load (a start up to the home tab\'s first screen; the reference: its index)'
     const r = ok(results.referenceTransfer)
     if (failed(t)) add(s, 'first load', `n/a: ${t.error}`)
     else {
@@ -127,6 +127,10 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
         reference: r ? `${kb(r.css.gzip)} gzip` : '', ratio: r ? ratio(t.css.gzip, r.css.gzip) : '',
         budget: `≤ ${kb(BUDGETS.firstLoadCssGzip)} gzip`, verdict: verdict(t.css.gzip, BUDGETS.firstLoadCssGzip),
       })
+      if (t.later.files.length) {
+        add(s, `JS fetched after the first screen (${t.later.js.count} files)`, sizes(t.later.js.raw, t.later.js.gzip))
+        notes.push(`First load: what a start fetches up to the frame that draws the home tab's first screen; after it, while the page is idle, come ${t.later.files.map((f) => f.file.replace(/^assets\//, '')).join(', ')}.`)
+      }
       if (t.note) notes.push(`First load: ${t.note}.`)
       if (r) notes.push('First load: the reference\'s CSS carries Vant\'s icon font inline; the app fetches it as a file of its own, only when an icon is drawn.')
       const p = 'Largest page chunks'
