@@ -101,13 +101,13 @@ describe('the game page', () => {
     expect(w.get('[data-test="game-price"]').text()).toBe('价格：￥12.00')
   })
 
-  it('draws an HTML introduction through the sanitiser and a plain one as text', async () => {
-    const html = await open({ id: '12' }, { introduction: '<p>好玩</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
+  it('shows the introduction as text, markup and all, with its line breaks', async () => {
+    const markup = '<p>好玩</p><img src=x onerror="alert(1)"><a href="https://x.example">链接</a>'
+    const html = await open({ id: '12' }, { introduction: markup })
     const intro = html.get('[data-test="game-intro"]')
-    await whenDrawn(() => expect(intro.find('.rich-text p').exists()).toBe(true))
-    expect(intro.find('.rich-text p').text()).toBe('好玩')
-    expect(intro.html()).not.toContain('onerror')
-    expect(intro.html()).not.toContain('<script')
+    expect(intro.find('.rich-text').exists()).toBe(false)
+    expect(intro.findAll('img, a, p p')).toHaveLength(0)
+    expect(intro.get('p').text()).toBe(markup)
 
     const plain = await open({ id: '12' }, { introduction: '1 < 2\n第二行' })
     expect(plain.get('[data-test="game-intro"] p').text()).toBe('1 < 2\n第二行')

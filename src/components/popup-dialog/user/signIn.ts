@@ -4,6 +4,7 @@
 import { is_ban, realauth, save_phone_login_register_pwd } from '@/api/user'
 import { feedback } from '@/platform/feedback'
 import { reopenCurrentPage } from '@/runtime'
+import { pageAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
 import { codeIs, isOn } from '@/utils/compare'
 import { bus } from '@/utils/events'
@@ -13,7 +14,7 @@ import { writeSession, type SessionRecord } from '@/utils/session'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** `loginSuccess` follows a sign-in after this delay, once the reopened page stands. */
 export const LOGIN_SUCCESS_DELAY_MS = 100
-export const REGISTER_PAGE_URL = '/pages/public/register'
+export const REGISTER_PAGE_URL = pageAddress('pages/public/register')
 
 export interface SignInReply {
   code?: unknown
