@@ -50,3 +50,20 @@ export async function writeSession(data: unknown): Promise<SessionRecord> {
 export function removeSession(): void {
   storage.removeStorageSync(SESSION_KEY)
 }
+
+export const USER_INFO_KEY = 'userInfo'
+
+/**
+ * Keeps the part of a user record that readers of `userInfo` use: the phone the login page
+ * pre-fills. The rest (ID number, real name, balances, token) stays out of storage.
+ */
+export async function writeUserInfo(data: unknown): Promise<void> {
+  if (!isRecord(data)) return
+  const phone = data.phone
+  await storage.setStorage(USER_INFO_KEY, { phone: typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '' })
+}
+
+/** Signing out forgets the stored user record too. */
+export function removeUserInfo(): void {
+  storage.removeStorageSync(USER_INFO_KEY)
+}

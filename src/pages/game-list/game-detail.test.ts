@@ -149,6 +149,20 @@ describe('the game page', () => {
     if (polls) expect(rt.pollingPayInfo.mock.calls[0][0]).toBe('SO2027')
   })
 
+  it('a paid pending order stops the poll, says "支付成功,请点击下载" and asks for the record again', async () => {
+    fakes.storage.setStorageSync('pay', { type: 'super_sign', status: 'loading', order: 'SO2027' })
+    await open({ id: '12' })
+    const callback = rt.pollingPayInfo.mock.calls[0][1] as (reply: unknown) => void
+    callback({ code: 200, msg: '', data: { pay_status: 0 } })
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.storage.getStorageSync('pay')).not.toBe('')
+    callback({ code: 200, msg: '', data: { pay_status: '1' } })
+    await flushPromises()
+    expect(fakes.feedback.lastToast()).toBe('支付成功,请点击下载')
+    expect(fakes.storage.getStorageSync('pay')).toBe('')
+    expect(rt.get_game_detail).toHaveBeenCalledTimes(2)
+  })
+
   describe('when the record does not come', () => {
     it.each([
       ['offline', () => Promise.reject(new TransportError('request:fail')), '网络连接失败', '请检查网络连接后再试一次'],
