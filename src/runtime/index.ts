@@ -17,6 +17,7 @@ export {
   reopenCurrentPage,
   addInterceptor,
   onPageNotFound,
+  showNotFoundPage,
   onAppShow,
   onAppHide,
   setNavigationBarTitle,
