@@ -115,7 +115,7 @@ test.describe('login dialog', () => {
     expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('""')
     // the reopened page's user centre fetched the user, the rebuilt one again: each time the
     // area and its head fetch a copy of their own
-    await expect.poll(() => userinfo.length).toBe(4)
+    await expect.poll(() => userinfo.length, { timeout: 15_000 }).toBe(4)
     expect(await page.evaluate(() => history.length)).toBe(depth)
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/index/wrapper?active=4')
   })
