@@ -12,8 +12,9 @@ import game from './game'
 import catalogue from './catalogue'
 import mine from './mine'
 import pay from './pay'
+import appGame from './app-game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, appGame]
 
 let registered = false
 
