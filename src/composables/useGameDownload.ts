@@ -20,6 +20,7 @@ import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
 import { siteAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
+import { recordOf } from '@/utils/shape'
 import { checkLogin } from '@/utils/navigation'
 
 export const DOWNLOADING_TEXT = '下载中'
@@ -77,10 +78,6 @@ export interface GameDownload {
   showUDID: Ref<boolean>
   /** `cloudPackage`: the cloud-play client instead of the game (the browser hand-off only). */
   downGame(cloudPackage?: boolean): Promise<DownloadOutcome>
-}
-
-function recordOf<T extends object>(value: unknown): Partial<T> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : null
 }
 
 function text(value: unknown): string {

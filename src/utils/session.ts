@@ -2,6 +2,7 @@
 // storage key `user`. A user is signed in exactly when that record holds a non-empty token.
 import { storage } from '@/platform/storage'
 import type { StoredSession } from '@/types/user'
+import { isRecord } from './shape'
 
 export type { StoredSession }
 
@@ -9,10 +10,6 @@ export const SESSION_KEY = 'user'
 
 /** A session record as stored: the server may leave fields out, and its other fields stay. */
 export type SessionRecord = Partial<StoredSession> & Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The stored record, or null when none (or something that is not a record) is stored. */
 export function readSession(): SessionRecord | null {
