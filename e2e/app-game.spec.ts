@@ -240,8 +240,10 @@ test('a UDID handed back by the profile step opens the sheet with it, and stores
   await expect(sheet).toHaveAttribute('data-mode', '2')
   await expect(sheet.getByTestId('udid-value')).toHaveText('00008030-001A2B3C4D5E6F70')
   expect(await page.evaluate(() => localStorage.getItem('udid'))).toBe(JSON.stringify('00008030-001A2B3C4D5E6F70'))
+  // the server knows the device: no payment is due
   await sheet.getByTestId('udid-check').tap()
-  await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  await expect(toast(page)).toContainText('设备已开通')
+  await expect(sheet.getByTestId('udid-pay')).toHaveCount(0)
   await sheet.getByTestId('udid-close').tap()
   await expect(sheet).toBeHidden()
 })

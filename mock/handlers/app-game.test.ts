@@ -4,7 +4,7 @@ import { MockState } from '../core/state'
 import { callEndpoint, signInAs } from './test-call'
 import registerGame from './game'
 import registerMine from './mine'
-import register, { PAID_DEVICE } from './app-game'
+import register from './app-game'
 
 beforeAll(() => {
   registerGame()
@@ -46,12 +46,9 @@ describe('mock app-style game page', () => {
     expect(await call(state, '/game/get_game_welfare', { game_id: '2' })).toMatchObject({ data: { rebate_list: [], welfare_list: [], balance_list: [] } })
   })
 
-  it('tells a paid device from one that still has to pay for its signature', async () => {
+  it('takes the payment of a signed install by one of its methods', async () => {
     const state = new MockState()
-    expect(await call(state, '/downfile/checkAppDownStatus', { ios_udid: PAID_DEVICE, first_request: '0' })).toMatchObject({ code: 200, msg: 'success' })
-    const due = await call(state, '/downfile/checkAppDownStatus', { ios_udid: 'ABCDEF0123456789', first_request: '0' })
-    expect(due.code).toBe(200)
-    expect(due.msg).not.toBe('success')
+    expect(await call(state, '/index/get_recharge_set')).toMatchObject({ code: 200, data: [{ pay_method: 'zfb' }, { pay_method: 'wx' }] })
     expect(await call(state, '/downfile/app_down_pay', { ios_udid: 'ABCDEF0123456789', pay_method: 'zfb' })).toMatchObject({ code: 200, data: { url: expect.stringContaining('method=zfb') } })
     expect(await call(state, '/downfile/app_down_pay', { ios_udid: 'ABCDEF0123456789', pay_method: 'card' })).toMatchObject({ code: 0 })
   })

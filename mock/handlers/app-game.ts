@@ -1,5 +1,5 @@
 // The app-style game page's own endpoints: the favourite, the share task, a game's rebates and
-// discounts, and the signed install of iOS packages (payment methods, device status, payment).
+// discounts, and the payment of a signed install of iOS packages (its methods and its order).
 import { api, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
 import { gameById } from '../data/catalogue'
@@ -10,9 +10,6 @@ export const SHARE_TASKS: Record<string, string> = {
   qq_zone_share: '分享到QQ空间任务完成',
   wx_friends_share: '分享到朋友圈任务完成',
 }
-
-/** Devices whose signed install is paid for (the mock's answer to "may this device download"). */
-export const PAID_DEVICE = 'KESTROVA-PAID-DEVICE'
 
 function field(ctx: ApiContext, name: string): string {
   return (ctx.fields[name] ?? '').trim()
@@ -61,15 +58,6 @@ export default function register(): void {
     { name: '支付宝', pay_method: 'zfb' },
     { name: '微信', pay_method: 'wx' },
   ]))
-
-  api('/downfile/checkAppDownStatus', (ctx) => {
-    const udid = requireField(ctx, 'ios_udid', '设备标识不能为空')
-    const profile = {
-      file_url: `${ctx.origin}/mock-profile/udid.mobileconfig`,
-      mobileprovision_url: `${ctx.origin}/mock-profile/embedded.mobileprovision`,
-    }
-    return ok(profile, udid === PAID_DEVICE ? 'success' : '该设备尚未开通签名下载')
-  })
 
   api('/downfile/app_down_pay', (ctx) => {
     requireField(ctx, 'ios_udid', '设备标识不能为空')

@@ -12,9 +12,11 @@ import game from './game'
 import catalogue from './catalogue'
 import mine from './mine'
 import pay from './pay'
+import benefit from './benefit'
+import article from './article'
 import appGame from './app-game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, appGame]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame]
 
 let registered = false
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GameDetail } from '@/types/game'
-import { bottomBox, cleanUdid, fadeAlpha, gameTabs, headerFade, shareTaskKey } from './app-game'
+import { bottomBox, fadeAlpha, gameTabs, headerFade, shareTaskKey } from './app-game'
 
 describe('header fade', () => {
   it.each([
@@ -61,20 +61,6 @@ describe('the bottom box', () => {
     ['H5 with no price switch', { sdk_version: 3, is_need_pay: undefined }, null],
   ])('%s', (_, game, expected) => {
     expect(items(game)).toEqual(expected)
-  })
-})
-
-describe('a device identifier from the address', () => {
-  it.each([
-    ['  00008030-001A2B3C4D5E6F70 ', '00008030-001A2B3C4D5E6F70'],
-    ['abcdef0123456789abcdef0123456789abcdef01', 'abcdef0123456789abcdef0123456789abcdef01'],
-    ['short', ''],
-    ['<script>alert(1)</script>', ''],
-    ['a b c d e f g h', ''],
-    ['x'.repeat(65), ''],
-    [undefined, ''],
-  ])('%j → %j', (raw, kept) => {
-    expect(cleanUdid(raw)).toBe(kept)
   })
 })
 

@@ -1,6 +1,6 @@
 // Pure rules of the app-style game page: the header's fade over the theme colour, the tabs the
 // configuration switches on, the bottom bar's box for a game's platform and price, and the
-// device identifier a returning profile step hands over.
+// share scenes that earn a share task.
 import type { GameDetail } from '@/types/game'
 import { codeIs, isOn } from './compare'
 import { hexToRgb } from './color'
@@ -105,15 +105,6 @@ export function bottomBox(game: Partial<GameDetail>): BottomBox | null {
     return { tap: null, price, items }
   }
   return null
-}
-
-/**
- * A device identifier from the address: trimmed, and kept only when it looks like one
- * (letters, digits and hyphens, 8 to 64 of them); '' otherwise.
- */
-export function cleanUdid(raw: unknown): string {
-  const text = typeof raw === 'string' ? raw.trim() : ''
-  return /^[A-Za-z0-9-]{8,64}$/.test(text) ? text : ''
 }
 
 /** The share task a share to a scene earns; null for scenes that earn none. */
