@@ -151,9 +151,10 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     const nav = `Lighthouse mobile, a start of the app on the tab host (reference: a load of its index; ${runs})`
     const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; reference: a tap on a row to its detail page)`
     const span = `Lighthouse mobile, game page opened from a home card (a timespan; reference: the same as above)`
+    const appSpan = `Lighthouse mobile, app-style game page opened by a link from the tab host (a timespan; reference: the same as above)`
     if (app.length === 0) {
       const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
-      for (const s of [nav, home, span]) add(s, 'run', `n/a: ${why}`)
+      for (const s of [nav, home, span, appSpan]) add(s, 'run', `n/a: ${why}`)
     } else {
       const startOf = (pick: (f: NavigationFigures) => number) => compare(app, peer, (x) => pick(x.tabHost), (x) => pick(x.start))
       add(nav, 'performance score (printed, not budgeted)', formatSpread(startOf((f) => f.score).app, score), {
@@ -180,6 +181,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       }
       stepRows(home, (x) => x.homeTab)
       stepRows(span, (x) => x.gamePage)
+      stepRows(appSpan, (x) => x.appGamePage)
 
       notes.push('Lighthouse, home tab: setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
       const counted = app.filter((x) => x.countedDown).length
