@@ -14,9 +14,10 @@ import mine from './mine'
 import pay from './pay'
 import benefit from './benefit'
 import article from './article'
+import appGame from './app-game'
 import profile from './profile'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article, profile]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile]
 
 let registered = false
 
