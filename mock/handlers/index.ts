@@ -5,12 +5,13 @@ import user from './user'
 import upload from './upload'
 import pages from './pages'
 import account from './account'
+import registration from './register'
 import gift from './gift'
 import pictures from './pictures'
 import home from './home'
 import game from './game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game]
 
 let registered = false
 
