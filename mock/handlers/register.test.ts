@@ -46,7 +46,7 @@ describe('mock registration', () => {
 
   it('e-mail registration: code by e-mail for registration, the address then signs in, a second one is refused', async () => {
     const state = new MockState()
-    expect(await call(state, '/user/send_email', { email: 'demo02@kestrova.example', reg: '1' })).toMatchObject({ code: 0, msg: '该邮箱已注册' })
+    expect(await call(state, '/user/send_email', { email: 'demo02@kestrova.com', reg: '1' })).toMatchObject({ code: 0, msg: '该邮箱已注册' })
     expect(await call(state, '/user/send_email', { email: 'New@Mail.example', reg: '1' })).toMatchObject({ code: 200 })
     const fields = { ...consent, email: 'new@mail.example', code: '123456', real_name: '李四', idcard: '11010119900307123X' }
     expect(await call(state, '/user/email_register', fields)).toMatchObject({ code: 200 })
@@ -61,7 +61,7 @@ describe('mock password recovery', () => {
     const state = new MockState()
     expect(await call(state, '/user/send_sms', { phone: '13900139000', reg: '2', account: 'demo01' })).toMatchObject({ code: 0 })
     expect(await call(state, '/user/send_email', { email: 'other@mail.example', reg: '2', account: 'demo02' })).toMatchObject({ code: 0 })
-    expect(await call(state, '/user/send_email', { email: 'DEMO02@kestrova.example', reg: '2', account: 'demo02' })).toMatchObject({ code: 200 })
+    expect(await call(state, '/user/send_email', { email: 'DEMO02@kestrova.com', reg: '2', account: 'demo02' })).toMatchObject({ code: 200 })
     expect(await call(state, '/user/send_sms', { phone: '13800138000', reg: '2', account: 'demo01' })).toMatchObject({ code: 200 })
   })
 

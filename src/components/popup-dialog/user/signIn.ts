@@ -4,7 +4,7 @@
 import { is_ban, realauth, save_phone_login_register_pwd } from '@/api/user'
 import { feedback } from '@/platform/feedback'
 import { reopenCurrentPage } from '@/runtime'
-import { useAppStore } from '@/store'
+import { pageAddress } from '@/runtime/paths'
 import { codeIs, isOn } from '@/utils/compare'
 import { bus } from '@/utils/events'
 import { backPage, jumpPage } from '@/utils/navigation'
@@ -13,7 +13,6 @@ import { writeSession, type SessionRecord } from '@/utils/session'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** `loginSuccess` follows a sign-in after this delay, once the reopened page stands. */
 export const LOGIN_SUCCESS_DELAY_MS = 100
-export const REGISTER_PAGE_URL = '/pages/public/register'
 
 export interface SignInReply {
   code?: unknown
@@ -89,24 +88,13 @@ export async function saveNewAccountPassword(session: SessionRecord, password: s
   return codeIs(reply.code, 200)
 }
 
-/** The consent message, built from the titles of the user agreement and the privacy policy. */
-export function agreementMessage(): string {
-  const protocol = useAppStore().userProtocol
-  return '请查阅并确认《' + (protocol?.protocol_title ?? '') + '》《' + (protocol?.privacy_title ?? '') + '》'
-}
-
-/** Passes when consent is given; otherwise shows the consent message. */
-export function checkAgreement(agreed: boolean): boolean {
-  if (agreed) return true
-  feedback.showToast({ title: agreementMessage(), icon: 'none' })
-  return false
-}
+export { agreementMessage, checkAgreement } from '@/composables/useConsent'
 
 /** Ban check before registration: code 200 opens the registration page. */
 export async function isStop(): Promise<boolean> {
   const reply = await is_ban()
   if (codeIs(reply.code, 200)) {
-    jumpPage(REGISTER_PAGE_URL)
+    jumpPage(pageAddress('pages/public/register'))
     return true
   }
   if (reply.msg) feedback.showToast({ title: String(reply.msg), icon: 'none' })
