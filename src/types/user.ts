@@ -119,3 +119,22 @@ export type UserInfo = {
   /** Number of unread messages; above 0 means unread messages. */
   tip_count: number | string
 }
+
+/** The `data` of the recovery's account look-up: the account's id and what it has bound. */
+export type RecoveryAccount = {
+  user_id: number | string
+  /** The bound phone number, empty when none. */
+  phone: string
+  /** The bound e-mail address, the empty text when none. */
+  email: string
+}
+
+/**
+ * What the identity check hands its host: the contact the code went to (1 the bound phone,
+ * 2 the bound e-mail, 3 when the user record has neither) and the code as typed, which the host
+ * still verifies.
+ */
+export type IdentityCheckResult = {
+  type: 1 | 2 | 3
+  code: string
+}
