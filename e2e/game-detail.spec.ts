@@ -187,6 +187,19 @@ test('a gift pack claimed on the game page shows its code in the copy dialog', a
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
 })
 
+test('a dialog closes with its page: back from the page it opened, the game page shows no dialog', async ({ page }) => {
+  await signIn(page)
+  await openGame(page, 1)
+  await gamePage(page).locator('[data-test="game-gift"][data-gift-id="10"]').getByTestId('game-gift-claim').tap()
+  const dialog = page.locator('[data-test="popup-dialog"]:visible')
+  await expect(dialog).toContainText('礼包领取成功')
+  await dialog.getByTestId('copy-code-my-gifts').tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/mine/gift/index"]')).toBeVisible()
+  await page.goBack()
+  await expect(gamePage(page)).toBeVisible()
+  await expect(page.locator('[data-test="popup-dialog"]')).toHaveCount(0)
+})
+
 test('a pack of a game without an account offers "下载游戏", which downloads this game', async ({ page }) => {
   await signIn(page)
   await openGame(page, 17)

@@ -10,8 +10,9 @@ import gift from './gift'
 import pictures from './pictures'
 import home from './home'
 import game from './game'
+import catalogue from './catalogue'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue]
 
 let registered = false
 

@@ -7,9 +7,11 @@ import Layout from './Layout.vue'
 import AppLoginHost from './AppLoginHost.vue'
 
 const page = vi.hoisted(() => ({ top: true }))
-vi.mock('@/runtime', () => {
+// as in the app, only what is mounted in a page has a page; the app-level host has none
+vi.mock('@/runtime', async () => {
+  const { inject } = await import('vue')
   return {
-    usePageContext: () => ({ route: 'pages/index/wrapper', options: {}, isTop: { get value() { return page.top } } }),
+    usePageContext: () => inject('test-page', undefined),
     reopenCurrentPage: vi.fn(),
     getCurrentPages: () => [],
     navigateTo: vi.fn(),
@@ -18,9 +20,10 @@ vi.mock('@/runtime', () => {
 })
 
 const mounted: VueWrapper[] = []
-function mountKeep(component: Parameters<typeof mount>[0]) {
+const pageContext = { route: 'pages/index/wrapper', options: {}, isTop: { get value() { return page.top } } }
+function mountKeep(component: Parameters<typeof mount>[0], inPage = true) {
   setActivePinia(createPinia())
-  const w = mount(component, { attachTo: document.body })
+  const w = mount(component, { attachTo: document.body, global: { provide: inPage ? { 'test-page': pageContext } : {} } })
   mounted.push(w)
   return w
 }
@@ -34,7 +37,7 @@ const openDialogs = () => document.querySelectorAll('[data-test="popup-dialog"]'
 describe('Layout', () => {
   it('answers a sign-in demand with one login dialog, also when a frame is nested in it', async () => {
     mountKeep(() => h(Layout, null, () => h(Layout, null, () => h('p', 'tab content'))))
-    mountKeep(AppLoginHost)
+    mountKeep(AppLoginHost, false)
     expect(document.querySelectorAll('.layout').length).toBe(1)
     expect(document.querySelectorAll('[data-test="navbar"]').length).toBe(1)
     bus.emit('openLoginDialog', { request: true })
@@ -50,7 +53,7 @@ describe('Layout', () => {
 
   it('leaves the demand to the app-level host while its page is not on top', async () => {
     mountKeep(() => h(Layout, null, () => h('p', 'lower page')))
-    mountKeep(AppLoginHost)
+    mountKeep(AppLoginHost, false)
     page.top = false
     bus.emit('openLoginDialog', { request: true })
     await flushPromises()

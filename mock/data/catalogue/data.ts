@@ -3,6 +3,7 @@
 import { buildArticles } from './articles.ts'
 import { buildGames, serverBase } from './games.ts'
 import { buildGiftPacks } from './gifts.ts'
+import { buildShelfGames } from './shelf.ts'
 import { buildSlides } from './slides.ts'
 import type { CatalogueArticle, CatalogueGame, CatalogueGiftPack, CatalogueSlide } from './types.ts'
 
@@ -22,7 +23,13 @@ export function toId(id: number | string): number {
 
 export const games: readonly CatalogueGame[] = deepFreeze(buildGames())
 
-const byId = new Map(games.map((g) => [g.id, g]))
+/** The category shelves' games: in the category columns and charts, not in the base lists. */
+export const shelfGames: readonly CatalogueGame[] = deepFreeze(buildShelfGames())
+
+/** Every game the category columns and charts draw from. */
+export const catalogueGames: readonly CatalogueGame[] = [...games, ...shelfGames]
+
+const byId = new Map(catalogueGames.map((g) => [g.id, g]))
 
 /** The game with the given id; ids may come as digit text, as request fields do. */
 export function gameById(id: number | string): CatalogueGame | undefined {

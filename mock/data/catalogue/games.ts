@@ -30,7 +30,7 @@ export const categories: readonly GameCategory[] = [
   { category_id: 7, type_name: '音乐', child: [] },
 ]
 
-interface Seed {
+export interface Seed {
   id: number
   name: string
   sdk: SdkVersion
@@ -223,7 +223,7 @@ function serverStr(s: Seed): string {
   return s.sdk === 3 ? '即点即玩' : '单机畅玩'
 }
 
-function build(s: Seed, index: number): CatalogueGame {
+export function build(s: Seed, index: number): CatalogueGame {
   const h = hash32(s.name)
   const [price, charged] = s.pay ?? [0, 0]
   const discount = DISCOUNTS[s.id] ?? null

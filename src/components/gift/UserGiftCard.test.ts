@@ -66,7 +66,9 @@ describe('UserGiftCard', () => {
     expect(api.getgift).toHaveBeenCalledWith(expect.objectContaining({ gift_id: 10 }))
     expect(api.benefitGetgift).not.toHaveBeenCalled()
     expect(button(w).text()).toBe('复制')
-    expect(gift.giftDetail).toMatchObject({ geted: 1, novice: 'AAAA-BBBB-CCCC' })
+    // the claim goes to the host as an event; the record it was given stays as it was
+    expect(w.emitted('claimed')).toEqual([[{ gift_id: 10, game_id: 1, novice: 'AAAA-BBBB-CCCC' }]])
+    expect(gift.giftDetail).toMatchObject({ geted: 0, novice: '' })
     expect(host.gblist[0]).toMatchObject({ geted: 0, novice: '' })
     expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('AAAA-BBBB-CCCC')
     // the claim tap did not also open the card's page
@@ -103,8 +105,8 @@ describe('UserGiftCard', () => {
     for (const url of [undefined, 'javascript:alert(1)', 'https://example.com/']) {
       const gift = cardRecord(group({ url }))
       const other = mountCard(gift)
-      if (url === undefined) expect(gift.url).toBe('#')
       await other.get('.gift-card__tap').trigger('click')
+      expect(gift.url).toBe(url)
     }
     expect(api.navigateTo).not.toHaveBeenCalled()
   })

@@ -1,14 +1,22 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PopupDialog from './PopupDialog.vue'
+
+const page = vi.hoisted(() => ({ top: null as { value: boolean } | null }))
+vi.mock('@/runtime', async () => {
+  const { ref: vueRef } = await import('vue')
+  page.top = vueRef(true)
+  return { usePageContext: () => ({ route: 'pages/index/wrapper', options: {}, isTop: page.top }) }
+})
+afterEach(() => { page.top!.value = true })
 
 describe('PopupDialog', () => {
   it('creates its body afresh on each opening', async () => {
     let created = 0
     const Body = defineComponent({ setup() { onMounted(() => { created++ }); return () => h('p', 'body') } })
     const open = ref(true)
-    const wrapper = mount(() => h(PopupDialog, { isOpen: open.value, title: '登录' }, () => h(Body)))
+    const wrapper = mount(() => h(PopupDialog, { show: open.value, title: '登录' }, () => h(Body)))
     expect(wrapper.find('p').exists()).toBe(true)
     open.value = false
     await nextTick()
@@ -20,7 +28,7 @@ describe('PopupDialog', () => {
   })
 
   it('marks only the selected tab and reports taps without changing the mark', async () => {
-    const wrapper = mount(PopupDialog, { props: { isOpen: true, title: ['手机注册', '账号注册', '邮箱注册'], selectedContent: '账号注册' } })
+    const wrapper = mount(PopupDialog, { props: { show: true, title: ['手机注册', '账号注册', '邮箱注册'], selectedContent: '账号注册' } })
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['手机注册', '账号注册', '邮箱注册'])
     expect(tabs.map((t) => t.classes('is-selected'))).toEqual([false, true, false])
@@ -33,19 +41,35 @@ describe('PopupDialog', () => {
     ['noTitle with a title', { title: '登录', noTitle: true }],
     ['an empty text title', { title: '' }],
   ])('draws no title area for %s, yet the close control and the body', (_name, props) => {
-    const wrapper = mount(PopupDialog, { props: { isOpen: true, ...props }, slots: { default: '<p>body</p>' } })
+    const wrapper = mount(PopupDialog, { props: { show: true, ...props }, slots: { default: '<p>body</p>' } })
     expect(wrapper.find('.popup-dialog__title').exists()).toBe(false)
     expect(wrapper.find('[data-test="popup-dialog-close"]').exists()).toBe(true)
     expect(wrapper.find('p').text()).toBe('body')
   })
 
-  it('emits close from the close control only, not from the dimmed layer', async () => {
-    const wrapper = mount(PopupDialog, { props: { isOpen: true, title: '登录', selectedContent: 'x' } })
+  it('asks to close from the close control only, not from the dimmed layer', async () => {
+    const wrapper = mount(PopupDialog, { props: { show: true, title: '登录', selectedContent: 'x' } })
     expect(wrapper.findAll('[role="tab"]').length).toBe(0)
     expect(wrapper.find('h2').text()).toBe('登录')
     await wrapper.find('[data-test="popup-dialog-mask"]').trigger('click')
-    expect(wrapper.emitted('close')).toBeUndefined()
+    expect(wrapper.emitted('update:show')).toBeUndefined()
     await wrapper.find('[data-test="popup-dialog-close"]').trigger('click')
-    expect(wrapper.emitted('close')).toHaveLength(1)
+    expect(wrapper.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('asks to close once another page covers its page, and only while open', async () => {
+    const open = ref(false)
+    const asked: boolean[] = []
+    mount(() => h(PopupDialog, { show: open.value, title: '登录', 'onUpdate:show': (v: boolean) => asked.push(v) }))
+    page.top!.value = false
+    await nextTick()
+    expect(asked).toEqual([])
+
+    page.top!.value = true
+    open.value = true
+    await nextTick()
+    page.top!.value = false
+    await nextTick()
+    expect(asked).toEqual([false])
   })
 })
