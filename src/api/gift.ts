@@ -1,4 +1,5 @@
 // Gift claim.
 import { post } from './factory'
+import type { GiftClaimReply } from '@/types'
 
-export const getgift = post('/gift/getgift')
+export const getgift = post<GiftClaimReply['data']>('/gift/getgift')

@@ -17,7 +17,6 @@ import { useAppStore } from '@/store'
 import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
-import type { UserInfo } from '@/types/user'
 import { codeIs } from '@/utils/compare'
 import { readSession } from '@/utils/session'
 import { addMeta, generateUUID, gettime, titleStrReplace } from '@/utils/utils'
@@ -162,7 +161,7 @@ export function createLauncher() {
   function requestConfig(): Promise<void> {
     const promoteId = options.query?.promote_id
     const fields: Record<string, unknown> = promoteId !== undefined && promoteId !== '' ? { promote_id: promoteId } : {}
-    return init<unknown>(fields).then(
+    return init(fields).then(
       (reply) => {
         if (!hasConfigGroups(reply.data)) {
           showFailure(failureOf(undefined, reply))
@@ -183,7 +182,7 @@ export function createLauncher() {
     const session = readSession()
     const token = session?.token
     if (token === undefined || token === null || String(token) === '') return Promise.resolve()
-    return userinfo<UserInfo>({ user_id: session?.user_id }).then(
+    return userinfo({ user_id: session?.user_id }).then(
       (reply) => {
         userInfoLoaded = true
         useAppStore().SET_USER_INFO(reply.data)

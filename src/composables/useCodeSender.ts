@@ -2,7 +2,7 @@
 // form that sends an SMS or e-mail code.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { ReplyHandledError, TransportError } from '@/types/reply'
+import { reportUnanswered } from '@/utils/request'
 import { codeIs } from '@/utils/compare'
 import { checkPhone } from '@/utils/validate'
 
@@ -25,20 +25,7 @@ export const COUNTDOWN_SECONDS = { standard: 59, registration: 60 } as const
 export const CODE_IDLE_LABEL = '获取验证码'
 export const SENDING_TEXT = '正在发送验证码'
 export const SENT_TEXT = '发送成功，请注意查收'
-export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试'
 export const SEND_FAILED_TEXT = '验证码发送失败，请稍后重试'
-
-/**
- * Says why a request came to nothing when nobody else has: the request layer shows nothing for
- * a lost connection, a server error page or an unreadable reply. The replies it dealt with in
- * its own way (the sign-in dialog, a silent code, the way home) need no word from here.
- */
-export function reportUnanswered(error: unknown, failedText: string): void {
-  if (error instanceof TransportError) feedback.showToast({ title: NETWORK_FAILED_TEXT, icon: 'none' })
-  else if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) {
-    feedback.showToast({ title: failedText, icon: 'none' })
-  }
-}
 
 /** What a code request hands back, as far as the sender reads it. */
 export interface CodeReply {

@@ -17,7 +17,7 @@ import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
 import { needsIosProfile } from '@/utils/game'
-import { ReplyHandledError, TransportError } from '@/types/reply'
+import { untoldFailure } from '@/types/reply'
 import { checkLogin } from '@/utils/navigation'
 
 export const DOWNLOADING_TEXT = '下载中'
@@ -124,8 +124,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
    * silent code, the way home) needs no word from here.
    */
   function requestFailed(error: unknown): 'failed' {
-    if (error instanceof TransportError) return failed()
-    if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) return failed()
+    if (untoldFailure(error)) return failed()
     return 'failed'
   }
 
@@ -134,7 +133,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     udid.value = stored
     udidType.value = stored ? 2 : 1
     try {
-      const reply = await checkiosPayDownload<InstallProfile | null>({
+      const reply = await checkiosPayDownload({
         game_id,
         ios_udid: stored,
         first_request: stored ? 0 : 1,
@@ -182,7 +181,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     const fields = () => ({ game_id, is_cloud: game.is_cloud_game ?? 0, ios_udid: '' })
     let link: string
     try {
-      const reply = await down<DownloadLink>(fields())
+      const reply = await down(fields())
       link = text(recordOf<DownloadLink>(reply.data)?.url).trim()
     } catch (error) {
       return requestFailed(error)

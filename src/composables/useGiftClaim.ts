@@ -11,9 +11,8 @@ import { getgift as claimByBenefit } from '@/api/benefit'
 import { fafang_gift, game_role_list } from '@/api/game'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { feedback } from '@/platform/feedback'
 import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
-import { ReplyHandledError, TransportError } from '@/types/reply'
+import { reportUnanswered } from '@/utils/request'
 import { codeIs, isOn } from '@/utils/compare'
 import { navigateTo } from '@/runtime'
 import { isSignedIn } from '@/utils/session'
@@ -21,21 +20,8 @@ import { copy } from '@/utils/utils'
 
 export const GAME_DETAIL_ROUTE = '/pages/game-list/game-detail'
 export const COPIED_TEXT = '已复制'
-export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试'
 export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试'
 export const DELIVERY_FAILED_TEXT = '发放失败，请稍后重试'
-
-/**
- * A claim or delivery whose reply never came must not end in silence: the request layer says
- * nothing about a lost connection or a server error page. Replies it dealt with in its own way
- * (the sign-in form, a silent code, the way home) need no word from here.
- */
-function tellUnanswered(error: unknown, failedText: string): void {
-  if (error instanceof TransportError) feedback.showToast({ title: NETWORK_FAILED_TEXT, icon: 'none' })
-  else if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) {
-    feedback.showToast({ title: failedText, icon: 'none' })
-  }
-}
 
 /** What a claim needs of a pack: its id and its game. */
 export type ClaimTarget = { gift_id: Num; game_id: Num }
@@ -119,7 +105,7 @@ function text(value: unknown): string {
 }
 
 export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
-  const claimRequest = options.claim ?? ((fields) => claimByBenefit<GiftClaimReply['data']>(fields))
+  const claimRequest = options.claim ?? ((fields) => claimByBenefit(fields))
   const signedIn = options.signedIn ?? isSignedIn
   const roleStep = options.roleStep ?? true
 
@@ -148,7 +134,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     roleList.value = []
     const game_id = options.roleGameId ? options.roleGameId(target) : target.game_id
     try {
-      const reply = await game_role_list<GameRole[]>({ game_id })
+      const reply = await game_role_list({ game_id })
       if (seq !== roleListSeq || !codeIs(reply.code, 200)) return
       roleList.value = Array.isArray(reply.data) ? reply.data : []
     } catch {
@@ -164,7 +150,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     try {
       reply = await claimRequest({ gift_id: target.gift_id })
     } catch (error) {
-      tellUnanswered(error, CLAIM_FAILED_TEXT)
+      reportUnanswered(error, CLAIM_FAILED_TEXT)
       return 'failed'
     }
     if (codeIs(reply.code, 101)) {
@@ -198,9 +184,9 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     const claimCode = novice.value
     let reply: GiftDeliveryReply
     try {
-      reply = await fafang_gift<GiftDeliveryReply['data']>({ role_id: roleId.value, gift_id: target.gift_id, novice: claimCode })
+      reply = await fafang_gift({ role_id: roleId.value, gift_id: target.gift_id, novice: claimCode })
     } catch (error) {
-      tellUnanswered(error, DELIVERY_FAILED_TEXT)
+      reportUnanswered(error, DELIVERY_FAILED_TEXT)
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {

@@ -35,7 +35,7 @@ export function useWebGameList(paid: 0 | 1): WebGameList {
   const paging = usePaging<WebGameRow>(async (page, limit) => {
     let reply
     try {
-      reply = await get_pay_down_game_list<GameListRow[]>({ page, limit, new_is_pay_down: paid })
+      reply = await get_pay_down_game_list({ page, limit, new_is_pay_down: paid })
     } catch (error) {
       lastFailure.value = failureOf(error)
       throw error

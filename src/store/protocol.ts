@@ -10,7 +10,7 @@ let inFlight: Promise<void> | null = null
 /** Asks for the texts; one request at a time. Never rejects. */
 export function requestProtocol(): Promise<void> {
   if (inFlight) return inFlight
-  inFlight = protocol<UserProtocol>().then(
+  inFlight = protocol().then(
     (reply) => {
       // a failure reply carries no texts (its `data` is null or an empty list): nothing to keep
       if (isRecord(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data as UserProtocol)

@@ -84,3 +84,130 @@ export type InstallProfile = {
   file_url?: string
   mobileprovision_url?: string
 }
+
+/** One voucher of a game, as its voucher popup lists it. */
+export type GameVoucher = {
+  /** Sent as `coupon_id`. */
+  id: Num
+  money: Num
+  /** 0 or less: no threshold. */
+  limit_money: Num
+  coupon_name: string
+  /** 1: the validity is `end_time` alone; else from `start_time` to `end_time`. */
+  timeliness_type: Num
+  start_time: string
+  end_time: string
+  /** 0 may be claimed, 1 claimed. */
+  receive_status: Num
+  limit_num: Num
+  /** "全部游戏", or the name of the one game it serves. */
+  coupon_game: string
+}
+
+/** The `data` of the comment-score summary. */
+export type ScoreInfo = {
+  total_avg: Num
+  total_num: Num
+  star_5: Num
+  star_4: Num
+  star_3: Num
+  star_2: Num
+  star_1: Num
+}
+
+/** A comment of a game, or a reply inside a comment's `comment` list. */
+export type GameComment = {
+  top_id: Num
+  /** Replies: the reply's own id. */
+  zi_id: Num
+  /** Replies: 2 to the comment, 3 to a reply. */
+  comment_level: Num
+  user_account: string
+  /** Level-3 replies: the player answered. */
+  comment_account: string
+  head_img: string
+  /** Comments the author has posted. */
+  total_num: Num
+  content: string
+  img: string[]
+  comment: GameComment[]
+  create_time: string
+  comment_count: Num
+  /** 1: liked by the signed-in player. */
+  follow_status: Num
+  follow_num: Num
+}
+
+/** The `data` of a comment like: 0 no longer liked, any other value liked. */
+export type CommentLike = {
+  status: Num
+}
+
+/** The `data` of a game's rebates and discounts: display lines. */
+export type GameWelfare = {
+  rebate_list: string[]
+  welfare_list: string[]
+  balance_list: string[]
+}
+
+/** One category of the category column. */
+export type GameCategory = {
+  category_id: Num
+  type_name: string
+  child: { sub_category_id: Num; sub_type_name: string }[]
+}
+
+/** One type of the cloud-game tabs. */
+export type GameType = {
+  /** Sent as `type_id`. */
+  id: Num
+  type_name: string
+}
+
+/** One cloud game. */
+export type CloudGameRow = {
+  game_id: Num
+  game_name: string
+  icon: string
+  /** Hot, recommended and newest badges. */
+  is_rm: Num | boolean
+  is_tj: Num | boolean
+  is_zx: Num | boolean
+}
+
+/** The `data` of the H5 player's scheme check: "0" plain http, anything else https. */
+export type GameHttps = {
+  is_https: Num
+}
+
+/** One search result. */
+export type GameSearchRow = {
+  game_id: Num
+  icon: string
+  game_name: string
+  game_server: string[]
+}
+
+/** One hot search. */
+export type HotSearch = {
+  game_id: Num
+  game_name: string
+}
+
+/** One game of the complaint form's game picker. */
+export type PickedGame = {
+  id: Num
+  game_name: string
+}
+
+/** One row of the user's download history. */
+export type DownloadRecord = {
+  /** The record's id, to delete it. */
+  id: Num
+  game_id: Num
+  game_icon: string
+  game_name: string
+  game_size: string
+  down_version_num: Num
+  new_version_num: Num
+}

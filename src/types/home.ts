@@ -85,3 +85,61 @@ export type ActivityRow = {
   /** Unix seconds. */
   start_time: number | string
 }
+
+/** One game of the voucher centre. */
+export type CouponGame = {
+  game_id: RecordId
+  icon: string
+  game_name: string
+  /** Comma-separated. */
+  game_type_name: string
+  /** Comma-separated. */
+  tag_name: string
+  game_size: string
+  coupon_money: number | string
+  coupon_num: number | string
+  /** 0: the claim button is disabled. */
+  is_can_receive: number | string
+}
+
+/** One game of the discount page; discounts in 折 (tenths of the full price). */
+export type DiscountGame = {
+  game_id: RecordId
+  icon: string
+  relation_game_name: string
+  /** Comma-separated. */
+  game_type_name: string
+  /** Rebate percentage. */
+  ratio: string
+  first_discount: number | string
+  continue_discount: number | string
+  bind_first_discount: number | string
+  bind_continue_discount: number | string
+}
+
+/** One server opening of a game. */
+export type ServerOpening = {
+  game_id: RecordId
+  icon: string
+  game_name: string
+  tag_name: string[]
+  /** Comma-separated. */
+  game_type_name: string
+  game_size: string
+  /** Sent with a reservation. */
+  server_id: RecordId
+  server_name: string
+  /** Unix seconds, or display text on the opened tab. */
+  start_time: number | string
+  /** 0 opened, 1 may be reserved, 2 reserved. */
+  yuyue_status: Coded<0 | 1 | 2>
+  /** 1: the game offers a download. */
+  down_status: Coded<0 | 1>
+}
+
+/** One day of the today and upcoming schedules. */
+export type ServerDay = {
+  /** The day's label. */
+  time: string
+  list: ServerOpening[]
+}

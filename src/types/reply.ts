@@ -17,6 +17,12 @@ export interface ReplyEnvelope<T = any> {
   response_params?: string
 }
 
+/**
+ * The `data` of a reply that nothing describes: the caller reads no field of it, or the
+ * record's fields are not known. Read it only through the shape readers of '@/utils/shape'.
+ */
+export type Undescribed = unknown
+
 /** The `data` of an upload reply. */
 export interface UploadReply {
   /** Relative path of the stored file, to submit with a form. */
@@ -68,4 +74,16 @@ export class TransportError extends Error {
   ) {
     super(errMsg, options)
   }
+}
+
+/**
+ * What the user has not been told about a request that failed: 'network' for a lost
+ * connection or a time-out, 'reply' for an error page or an unreadable reply (the request
+ * layer shows nothing for either); null when the layer dealt with the reply in its own way
+ * (the sign-in dialog, a silent code, the way home) or the error is no request failure.
+ */
+export function untoldFailure(error: unknown): 'network' | 'reply' | null {
+  if (error instanceof TransportError) return 'network'
+  if (error instanceof ReplyHandledError && (error.reason === 'httpStatus' || error.reason === 'unreadable')) return 'reply'
+  return null
 }

@@ -1,6 +1,8 @@
 // The session record, the agreement texts and the signed-in user's record, as far as the
 // client reads them. Other fields the server sends stay in the records untouched.
 import type { Coded, Switch } from './config'
+import type { GameListRow } from './home'
+import type { Undescribed } from './reply'
 
 /**
  * The `data` of a successful sign-in or registration reply, stored whole under the storage
@@ -120,13 +122,136 @@ export type UserInfo = {
   tip_count: number | string
 }
 
-/** The `data` of the recovery's account look-up: the account's id and what it has bound. */
+/** The account found by the first step of password recovery. */
 export type RecoveryAccount = {
   user_id: number | string
-  /** The bound phone number, empty when none. */
+  /** The bound phone; empty when none. */
   phone: string
-  /** The bound e-mail address, the empty text when none. */
+  /** The bound e-mail address; empty when none. */
   email: string
+}
+
+/** The `data` of the about page's update check. */
+export type AboutInfo = {
+  /** The newest Android version. */
+  version: number | string
+  /** The newest iOS version. */
+  ios_version: number | string
+  /** The Android package to download. */
+  app_download: string
+  /** The address the iOS update hands to the phone. */
+  ios_app_download: string
+}
+
+/** One region of the four-level region tree. */
+export type RegionNode = {
+  name: string
+  code: number | string
+  parent_code: number | string
+}
+
+/** The `data` of the region picker's level: regions grouped by initial letter. */
+export type RegionGroups = Record<string, RegionNode[]>
+
+/** The user's one delivery address. */
+export type DeliveryAddress = ReceiveAddress & {
+  address_phone: string
+  /** The four chosen regions, first level first. */
+  linkage_city_data: RegionNode[]
+}
+
+/** Where the account-deletion code went. */
+export type UnsubTarget = {
+  phone: string
+  type: number | string
+}
+
+/** One message of the message centre. */
+export type Message = {
+  /** 1 vouchers, 4 a game, 5 a game's comments, 6 rebates; other values lead nowhere. */
+  type: number | string
+  title: string
+  content: string
+  /** 1 while unread. */
+  read_or_not: number | string
+  create_time: string
+  game_id: number | string
+  game_icon: string
+  game_name: string
+  reply_user_head_img: string
+  reply_user_account: string
+  my_message: string
+  reply_message: string
+}
+
+/** The `data` of one page of messages. */
+export type MessageList = {
+  list: Message[]
+}
+
+/** The customer-service contact. */
+export type ServiceContact = {
+  /** "1" QQ chat, "2" the outside chat page, "3" to "5" `qvkf_url`. */
+  kf_type: string
+  kf_title: string
+  qq: string
+  qvkf_url: string
+  /** The online hours. */
+  network: string
+  server_tel: string
+}
+
+/** The `data` of the customer-service centre. */
+export type ServiceInfo = {
+  server: ServiceContact
+  /** The help topics. */
+  typeLists: { id: number | string; name: string }[]
+}
+
+/** One question of a help topic; the answer is plain text. */
+export type FaqEntry = {
+  zititle: string
+  content: string
+}
+
+/** The `data` of one help topic. */
+export type ServiceArticles = {
+  data: FaqEntry[]
+}
+
+/** One small account: a per-game sub-account of the platform account. */
+export type SmallAccount = {
+  /** Sent as `small_id`. */
+  id: number | string
+  nickname: string
+  /** 1 listed for sale; 0 not listed, and then renamable. */
+  sell_status: number | string
+  /** Total top-ups in yuan. */
+  cumulative: number | string
+  role?: { role_name: string; server_name: string; update_time: number | string }[]
+  icon: string
+  fgame_name: string
+}
+
+/** The `data` of the small accounts: one group per game, as a list or as a record of groups. */
+export type SmallAccountGroups = SmallAccount[][] | Record<string, SmallAccount[]>
+
+/** The `data` of the QQ web-login return: a session that may carry the new account's password. */
+export type QqLoginSession = StoredSession & {
+  /** Taken out before the session is stored. */
+  password?: string
+}
+
+/** One game of the user's reserved games: `server_status` 1 once the reserved server is open. */
+export type ReservedGameRow = GameListRow & {
+  server_str: string
+  server_status: number | string
+}
+
+/** The `data` of one feedback: the feedback and its replies, fields not described. */
+export type FeedbackDetail = {
+  data: Undescribed
+  reply_data: Undescribed[]
 }
 
 /**

@@ -1,15 +1,10 @@
 // The app-wide order-status poll: one poll at a time, a new one replaces the running one.
 import { get_order_status } from '@/api/public'
 import { storage } from '@/platform/storage'
+import type { OrderStatusReply } from '@/types/pay'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
 import { codeIs } from './compare'
 import { bus } from './events'
-
-/** The `data` of an order-status reply. */
-export interface OrderStatusReply {
-  /** 1 when the order is paid. */
-  pay_status?: number | string
-}
 
 export const POLL_INTERVAL_MS = 1000
 
@@ -60,7 +55,7 @@ export function pollingPayInfo(order: string | number, callback: (reply: ReplyEn
     pollState.times += 1
     if (inFlight) return
     inFlight = true
-    get_order_status<OrderStatusReply>({ pay_order_number: order }).then(
+    get_order_status({ pay_order_number: order }).then(
       (reply) => {
         inFlight = false
         if (codeIs(reply?.code, 1001) && isRunning()) stopTimer()

@@ -7,7 +7,7 @@ import { REQUEST_TIMEOUT_MS, settings } from '@/config'
 import { channel } from '@/platform/channel'
 import { feedback } from '@/platform/feedback'
 import { system } from '@/platform/system'
-import { ReplyHandledError, TransportError, type HandledReason, type ReplyEnvelope } from '@/types/reply'
+import { ReplyHandledError, TransportError, untoldFailure, type HandledReason, type ReplyEnvelope } from '@/types/reply'
 import { responseCipher } from './cipher'
 import { codeIs } from './compare'
 import { bus } from './events'
@@ -192,6 +192,19 @@ export async function request<T = any>(path: string, data?: Record<string, unkno
     body = undefined
   }
   return settleReply<T>(status, body, path, fields)
+}
+
+/** What a toast says about a request that never reached the server. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+
+/**
+ * Says why a request came to nothing when nobody else has: the layer shows nothing for a lost
+ * connection, an error page or an unreadable reply, so the caller's `failedText` (or the
+ * network text) is shown; the replies it dealt with in its own way need no word.
+ */
+export function reportUnanswered(error: unknown, failedText: string): void {
+  const untold = untoldFailure(error)
+  if (untold) feedback.showToast({ title: untold === 'network' ? NETWORK_FAILED_TEXT : failedText, icon: 'none' })
 }
 
 /** True for the rejections that the request layer has already dealt with. */
