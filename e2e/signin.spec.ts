@@ -221,7 +221,7 @@ test.describe('tab host', () => {
     await setScenario(page, { path: '/index/init', envelope: { code: 200, msg: '', data: config } })
 
     await launch(page)
-    await expect(topPage(page).getByRole('heading', { name: '分类' })).toBeVisible()
+    await expect(topPage(page).locator('[data-test="classify"]')).toBeVisible()
 
     await open(page, '/pages/index/wrapper?active=3')
     await expect(topPage(page).getByRole('heading', { name: '赚金' })).toBeVisible()

@@ -2,6 +2,7 @@
 // back short. Replies of a request that a reset has superseded are dropped, and a failed page
 // is asked again by the next load rather than skipped.
 import { computed, isRef, ref, shallowRef, unref, type Ref } from 'vue'
+import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
 
 /**
  * Fetches one page. Resolve with the page's rows: anything that is not a list counts as an
@@ -28,6 +29,8 @@ export interface Paging<T> {
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   error: Readonly<Ref<boolean>>
+  /** Why the last page failed, while `status` is 'error' (a `LoadRefused` page shows the server's words). */
+  failure: Readonly<Ref<LoadFailure | null>>
   /** Loads the next page; does nothing while one is in flight or after the last page. */
   loadNextPage(): Promise<void>
   /** Empties the list and starts again from the first page; a page in flight is ignored when it lands. */
@@ -46,6 +49,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
   const list = shallowRef<T[]>([])
   const page = ref(firstPage)
   const status = ref<PagingStatus>('idle')
+  const lastFailure = shallowRef<LoadFailure | null>(null)
   let generation = 0
 
   async function loadNextPage(): Promise<void> {
@@ -57,8 +61,11 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     let rows: readonly T[] | null | undefined
     try {
       rows = await fetchPage(asked, limit)
-    } catch {
-      if (mine === generation) status.value = 'error'
+    } catch (err) {
+      if (mine === generation) {
+        lastFailure.value = loadFailureOf(err)
+        status.value = 'error'
+      }
       return
     }
     if (mine !== generation) return
@@ -87,6 +94,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),
     error: computed(() => status.value === 'error'),
+    failure: computed(() => (status.value === 'error' ? lastFailure.value : null)),
     loadNextPage,
     reset,
     reload,

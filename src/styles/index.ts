@@ -1,5 +1,6 @@
 // The shell's look: import once from the app entry.
 import './tokens.css'
 import './base.css'
+import './site.css'
 
 export { applyTheme } from './theme'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasPrice, withCardPrice } from '@/utils/game-card'
+import { hasPrice, placeText, rowChips, withCardPrice } from '@/utils/game-card'
 
 describe('the card price', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('the card price', () => {
     ['0', true], ['0.00', true], [12, true], ['免费', true],
   ])('price %j shows a line: %j', (price, shown) => {
     expect(hasPrice(price)).toBe(shown)
+  })
+})
+
+describe('placeText', () => {
+  it.each([[4, '04'], [9, '09'], [10, '10'], [11, '11'], [100, '100']])('place %i reads "%s"', (place, text) => {
+    expect(placeText(place)).toBe(text)
+  })
+})
+
+describe('rowChips', () => {
+  it.each([
+    ['checked: an empty type text draws no type chip', { game_type_name: '', tag_name: ['新游'] }, 'checked', { types: [], tags: ['新游'] }],
+    ['checked: a first tag that is empty draws no tag chip', { game_type_name: '卡牌,养成', tag_name: [''] }, 'checked', { types: ['卡牌', '养成'], tags: [] }],
+    ['unchecked: an empty type text draws one empty chip', { game_type_name: '', tag_name: [''] }, 'unchecked', { types: [''], tags: [''] }],
+    ['nonEmpty: empty entries are left out', { game_type_name: '卡牌,', tag_name: ['', '送满V'] }, 'nonEmpty', { types: ['卡牌'], tags: ['送满V'] }],
+  ] as const)('%s', (_n, row, rule, chips) => {
+    expect(rowChips(row, rule)).toEqual(chips)
   })
 })

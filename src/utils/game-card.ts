@@ -36,3 +36,28 @@ export function splitNames(value: string | readonly string[] | null | undefined)
 export function labelsOf(value: string | readonly string[] | null | undefined): string[] {
   return splitNames(value).map((name) => name.trim()).filter((name) => name !== '')
 }
+
+/** A chart place as its text: "04" to "09" below 10, the plain number from 10 on. */
+export function placeText(place: number): string {
+  return place < 10 ? `0${place}` : String(place)
+}
+
+/**
+ * The type and tag chips of a catalogue row. 'checked' (most lists) draws the type chips only
+ * when the type text is not empty and the tag chips only when the first tag is not empty;
+ * 'unchecked' draws every split name as it came (an empty type text gives one empty chip).
+ */
+export function rowChips(
+  row: { game_type_name?: string | readonly string[]; tag_name?: string | readonly string[] },
+  rule: 'checked' | 'unchecked' | 'nonEmpty' = 'checked',
+): { types: string[]; tags: string[] } {
+  const types = splitNames(row.game_type_name)
+  const tags = splitNames(row.tag_name)
+  if (rule === 'unchecked') return { types, tags }
+  if (rule === 'nonEmpty') return { types: labelsOf(row.game_type_name), tags: labelsOf(row.tag_name) }
+  const typeText = Array.isArray(row.game_type_name) ? row.game_type_name.join(',') : String(row.game_type_name ?? '')
+  return {
+    types: typeText.trim() === '' ? [] : types,
+    tags: tags.length > 0 && String(tags[0]).trim() !== '' ? tags : [],
+  }
+}

@@ -36,7 +36,7 @@ const TAGS = ['新游', '送满V', '首充6元', '高爆率', '每日福利', '�
 
 function seedOf(sub: number, family: GameFamily, types: string[], n: number, id: number): Seed {
   const third = THIRD[family] ?? ['传说']
-  const name = FIRST[(id * 7) % FIRST.length] + SECOND[(id * 11 + n) % SECOND.length] + third[n % third.length]
+  const name = FIRST[(n * 5 + sub) % FIRST.length] + SECOND[(n * 3 + sub * 7) % SECOND.length] + third[n % third.length]
   const tag = TAGS[id % TAGS.length]
   return {
     id,
@@ -58,13 +58,17 @@ function seedOf(sub: number, family: GameFamily, types: string[], n: number, id:
 
 export function buildShelfGames(): CatalogueGame[] {
   const out: CatalogueGame[] = []
+  const taken = new Set<string>()
   let id = FIRST_ID
   for (const [sub, family, types] of SUBS) {
     const count = sub === 0 ? MUSIC_GAMES : PER_SUB[sub] ?? DEFAULT_PER_SUB
     for (let n = 0; n < count; n++) {
-      // names repeat across the shelves; a serial keeps each one apart
-      const game = build(seedOf(sub, family, types, n, id), id)
-      out.push({ ...game, name: `${game.name}${n >= 3 ? ` ${n - 1}` : ''}` })
+      const seed = seedOf(sub, family, types, n, id)
+      // shelves of one genre share their words: a name met before gets a sequel number
+      let name = seed.name
+      for (let k = 2; taken.has(name); k++) name = `${seed.name}${k}`
+      taken.add(name)
+      out.push(build({ ...seed, name }, id))
       id++
     }
   }
