@@ -39,6 +39,8 @@ const KINDS = [
 test.describe('popup registration', () => {
   for (const kind of KINDS) {
     test(`${kind.tab}: registered and signed in, the dialog closes; after a restart the password signs in`, async ({ page }) => {
+      // two launches of the app and a registration: longer than one step
+      test.setTimeout(60_000)
       await openRegisterDialog(page, kind.tab)
       const form = dialog(page)
       await form.getByPlaceholder(kind.contact).fill(kind.value)
@@ -80,39 +82,37 @@ test.describe('popup registration', () => {
     })
   }
 
-  test('a double tap on the register button makes one account; a taken name is refused and the form keeps its entries', async ({ page }) => {
-    await setScenario(page, { path: '/user/register', delayMs: 600, times: 1 })
-    await openRegisterDialog(page, '账号注册')
+  async function fillAccountForm(page: Page, name: string): Promise<void> {
     const form = dialog(page)
-    await form.getByPlaceholder('输入6~15位字母或数字组合账号').fill('twotaps01')
+    await form.getByPlaceholder('输入6~15位字母或数字组合账号').fill(name)
     await form.getByPlaceholder('输入6~15位字母或数字组合', { exact: true }).fill('abc123')
     await form.getByPlaceholder('确认密码').fill('abc123')
     await form.getByRole('checkbox').click()
     await form.getByRole('button', { name: '下一步' }).click()
+  }
+
+  test('a double tap on the register button makes one account', async ({ page }) => {
+    await setScenario(page, { path: '/user/register', delayMs: 600, times: 1 })
+    await openRegisterDialog(page, '账号注册')
+    await fillAccountForm(page, 'twotaps01')
     const before = await accountCount(page)
     const posts: string[] = []
     page.on('request', (r) => { if (r.url().endsWith('/user/register')) posts.push(r.url()) })
-    await form.getByRole('button', { name: '接受协议并注册' }).dblclick()
+    await dialog(page).getByRole('button', { name: '接受协议并注册' }).dblclick()
     await expect(toast(page, '注册成功')).toBeVisible()
     expect(await accountCount(page)).toBe(before + 1)
     expect(posts).toHaveLength(1)
+  })
 
-    // the same name again
-    await restartSignedOut(page)
-    await open(page, '/pages/index/wrapper?active=4')
-    await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
-    await dialog(page).getByRole('button', { name: '立即注册' }).click()
-    await dialog(page).getByRole('tab', { name: '账号注册' }).click()
-    await form.getByPlaceholder('输入6~15位字母或数字组合账号').fill('twotaps01')
-    await form.getByPlaceholder('输入6~15位字母或数字组合', { exact: true }).fill('abc123')
-    await form.getByPlaceholder('确认密码').fill('abc123')
-    await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '下一步' }).click()
+  test('a taken account name is refused: nothing stored, the form keeps its step and entries', async ({ page }) => {
+    await openRegisterDialog(page, '账号注册')
+    await fillAccountForm(page, 'demo01')
+    const form = dialog(page)
     await form.getByRole('button', { name: '接受协议并注册' }).click()
     await expect(toast(page, '该账号已存在')).toBeVisible()
     await expect(form.getByRole('heading', { name: '实名认证' })).toBeVisible()
     await form.getByRole('button', { name: '上一步' }).click()
-    await expect(form.getByPlaceholder('输入6~15位字母或数字组合账号')).toHaveValue('twotaps01')
+    await expect(form.getByPlaceholder('输入6~15位字母或数字组合账号')).toHaveValue('demo01')
     expect(await storedValue(page, 'user')).toBeNull()
   })
 })
