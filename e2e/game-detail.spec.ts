@@ -1,32 +1,13 @@
 // Journeys through the website-style game page: what it shows, downloads, purchase and gifts.
 import type { Page } from '@playwright/test'
 import { gameById, toGameDetail } from '../mock/data/catalogue'
+import { gamePage, openGame, pastLaunch, topPage } from './support/game'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
 const SHOTS = process.env.GAME_SHOTS
 const CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/
-
-const topPage = (page: Page) => page.locator('.rt-page:visible')
-const gamePage = (page: Page) => topPage(page).locator('[data-test="game-detail"]')
-
-async function pastLaunch(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('privacyAccepted', JSON.stringify('1'))
-    localStorage.setItem('isFirst', JSON.stringify('no'))
-  })
-  await page.goto('/')
-  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
-}
-
-/** Opens the game page on top of the tab host, as a shared link would. */
-async function openGame(page: Page, id: number): Promise<void> {
-  await pastLaunch(page)
-  await page.evaluate((to) => { location.hash = to }, `/pages/game-list/game-detail?id=${id}`)
-  await expect(gamePage(page)).toHaveAttribute('data-game-id', String(id))
-  await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(id)!.name)
-}
 
 /** Waits until the pictures in view have loaded, for a screenshot. */
 async function picturesLoaded(page: Page): Promise<void> {
@@ -141,7 +122,7 @@ test('a failing download says "下载失败" and leaves the page usable', async 
   expect((await downloadEvent).suggestedFilename()).toBe('kestrova-game-1.apk')
 })
 
-test('a paid game offers "点击购买" with its price, and says purchase is not open yet', async ({ page }) => {
+test('a paid game offers "点击购买" with its price, which opens the pay dialog', async ({ page }) => {
   await signIn(page)
   await openGame(page, 7)
   const game = gamePage(page)
@@ -153,21 +134,15 @@ test('a paid game offers "点击购买" with its price, and says purchase is not
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/game-paid.png` })
 
   await game.getByTestId('game-buy').tap()
-  await expect(topPage(page).getByTestId('purchase-unavailable')).toBeVisible()
-  await expect(topPage(page).locator('.purchase-unavailable')).toContainText('暂不支持购买')
-  if (SHOTS) {
-    await page.waitForTimeout(400) // the dialog's fade-in
-    await page.screenshot({ path: `${SHOTS}/game-paid-dialog.png` })
-  }
-  await topPage(page).locator('.purchase-unavailable').getByRole('button', { name: '知道了' }).tap()
-  await expect(topPage(page).getByTestId('purchase-unavailable')).toBeHidden()
+  await expect(topPage(page).getByTestId('pay-dialog')).toBeVisible()
+  await expect(topPage(page).getByTestId('pay-amount')).toHaveText('12元')
 })
 
 test('signed out, "点击购买" opens the login form', async ({ page }) => {
   await openGame(page, 18)
   await gamePage(page).getByTestId('game-buy').tap()
   await expect(topPage(page).locator('[role="dialog"]').filter({ hasText: '登录' }).first()).toBeVisible()
-  await expect(topPage(page).getByTestId('purchase-unavailable')).toBeHidden()
+  await expect(topPage(page).getByTestId('pay-dialog')).toBeHidden()
 })
 
 test('a gift pack claimed on the game page shows its code in the copy dialog', async ({ page, context }) => {

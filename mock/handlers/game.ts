@@ -190,7 +190,10 @@ export default function register(): void {
   api('/game/get_game_detail', (ctx) => {
     const game = gameFrom(ctx)
     if (!game) return fail(CODE.FAIL, MSG.NO_GAME)
-    return ok(toGameDetail(game))
+    const detail = toGameDetail(game)
+    // a bought game is the buyer's to download
+    if (ctx.user && hasPurchased(ctx.state, ctx.user.user_id, game.id)) detail.is_need_pay = 0
+    return ok(detail)
   }, { encrypt: true })
 
   api('/game/get_similar_game', (ctx) => {

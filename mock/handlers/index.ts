@@ -11,8 +11,9 @@ import pictures from './pictures'
 import home from './home'
 import game from './game'
 import catalogue from './catalogue'
+import pay from './pay'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay]
 
 let registered = false
 

@@ -58,3 +58,15 @@ describe('openURL', () => {
     expect(location.assign).toHaveBeenCalledWith('https://example.com/pay')
   })
 })
+
+describe('open', () => {
+  it.each([
+    ['a web page in a new window', 'https://pay.example/x', { opener: {} }, 'window'],
+    ['a web page in this tab when the window is blocked', 'https://pay.example/x', null, 'here'],
+    ['an app by its scheme', 'alipays://platformapi/startapp', { opener: {} }, 'app'],
+    ['nothing that is refused', 'javascript:alert(1)', { opener: {} }, 'refused'],
+  ])('tells how it opened %s', (_label, url, popup, outcome) => {
+    const { win } = fakeWindow(popup)
+    expect(createWebBrowser(win).open(url)).toBe(outcome)
+  })
+})

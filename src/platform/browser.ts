@@ -26,13 +26,14 @@ export function classifyUrl(url: unknown): UrlTarget {
 type BrowserWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'> & { href: string } }
 
 export function createWebBrowser(win: BrowserWindow = window): BrowserApi {
-  return {
-    openURL(url) {
+  const browser: BrowserApi = {
+    openURL: (url) => browser.open(url) !== 'refused',
+    open(url) {
       const target = classifyUrl(url)
-      if (target.kind === 'refused') return false
+      if (target.kind === 'refused') return 'refused'
       if (target.kind === 'app') {
         win.location.href = target.href
-        return true
+        return 'app'
       }
       // Not the 'noopener' feature: with it window.open always returns null, and a blocked
       // pop-up could not be told from an opened one. Cutting the opener by hand before the
@@ -40,28 +41,34 @@ export function createWebBrowser(win: BrowserWindow = window): BrowserApi {
       const opened = win.open(target.href, '_blank')
       if (opened) {
         try { opened.opener = null } catch { /* already cross-origin: nothing to cut */ }
-      } else {
-        // Pop-up blocked (opened too long after the tap): go there in this tab rather than do nothing.
-        win.location.assign(target.href)
+        return 'window'
       }
-      return true
+      // Pop-up blocked (opened too long after the tap): go there in this tab rather than do nothing.
+      win.location.assign(target.href)
+      return 'here'
     },
   }
+  return browser
 }
 
 export interface FakeBrowser extends BrowserApi {
   /** Addresses that were opened, as normalised by URL. */
   opened: string[]
+  /** Web pages open in this tab instead of a window, as when the browser blocks pop-ups. */
+  blockWindows: boolean
 }
 
 export function createFakeBrowser(): FakeBrowser {
   const fake: FakeBrowser = {
     opened: [],
-    openURL(url) {
+    blockWindows: false,
+    openURL: (url) => fake.open(url) !== 'refused',
+    open(url) {
       const target = classifyUrl(url)
-      if (target.kind === 'refused') return false
+      if (target.kind === 'refused') return 'refused'
       fake.opened.push(target.href)
-      return true
+      if (target.kind === 'app') return 'app'
+      return fake.blockWindows ? 'here' : 'window'
     },
   }
   return fake

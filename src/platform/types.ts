@@ -71,9 +71,17 @@ export interface FeedbackApi {
   showActionSheet(o: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }>
 }
 
+/**
+ * How an address was opened: in a new browser window, in the app's own page because the
+ * browser blocked the window, by an app's scheme; or refused.
+ */
+export type OpenOutcome = 'window' | 'here' | 'app' | 'refused'
+
 export interface BrowserApi {
   /** Opens http(s) addresses and allow-listed app schemes; returns false for anything else. */
   openURL(url: string): boolean
+  /** As openURL, telling how the address was opened. */
+  open(url: string): OpenOutcome
 }
 
 export interface AppApi {
@@ -137,4 +145,21 @@ export interface DownloadApi {
 export interface InstallApi extends OptionalCapability {
   /** Installs a downloaded package; resolves when the installer reports completion. */
   install(file: DownloadedFile, options: { force: boolean }): Promise<void>
+}
+
+/** The outcome a payment app reports: paid, failed, or cancelled by the user. */
+export type PaymentFailure = 'fail' | 'cancel'
+
+/**
+ * Payment apps on the phone (Alipay's native module). A browser has none: isAvailable() is
+ * false and the provider query finds no provider.
+ */
+export interface PaymentApi extends OptionalCapability {
+  /** Names of the payment providers installed for the service "payment" ("alipay", ...). */
+  getProviders(): Promise<string[]>
+  /**
+   * Pays an order with a provider. Resolves once the app reports success; rejects with a
+   * `PaymentError` telling a failure from a cancel.
+   */
+  requestPayment(options: { provider: string; orderInfo: string }): Promise<void>
 }

@@ -5,6 +5,7 @@ import { createFakeBrowser, resetBrowserImpl, setBrowserImpl, type FakeBrowser }
 import { createFakeChannel, resetChannelImpl, setChannelImpl, type FakeChannel } from '@/platform/channel'
 import { createFakeClipboard, resetClipboardImpl, setClipboardImpl, type FakeClipboard } from '@/platform/clipboard'
 import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
+import { createFakePayment, resetPaymentImpl, setPaymentImpl, type FakePayment } from '@/platform/payment'
 import { createFakeNetwork, resetNetworkImpl, setNetworkImpl, type FakeNetwork } from '@/platform/network'
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
 import { createFakeSystem, resetSystemImpl, setSystemImpl, type FakeSystem } from '@/platform/system'
@@ -19,6 +20,7 @@ export interface PlatformFakes {
   browser: FakeBrowser
   app: FakeApp
   channel: FakeChannel
+  payment: FakePayment
 }
 
 export interface FakeSetup {
@@ -39,6 +41,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
     browser: createFakeBrowser(),
     app: createFakeApp(),
     channel: createFakeChannel(setup.channelId),
+    payment: createFakePayment(),
   }
   setStorageImpl(fakes.storage)
   setSystemImpl(fakes.system)
@@ -48,6 +51,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
   setBrowserImpl(fakes.browser)
   setAppImpl(fakes.app)
   setChannelImpl(fakes.channel)
+  setPaymentImpl(fakes.payment)
   const restore = () => {
     resetStorageImpl()
     resetSystemImpl()
@@ -57,6 +61,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
     resetBrowserImpl()
     resetAppImpl()
     resetChannelImpl()
+    resetPaymentImpl()
   }
   return { fakes, restore }
 }

@@ -18,6 +18,19 @@ export type PaymentStartReply = {
   orderInfo: string
 }
 
+/** How a payment is made: platform coins, Alipay, WeChat or the card gateway. */
+export type PayKind = 'ptb' | 'zfb' | 'wx' | 'cc'
+
+/** The record under storage `pay`: an order a signed install is waiting on. */
+export type PendingPayment = {
+  type?: unknown
+  status?: unknown
+  order?: unknown
+}
+
+/** The voucher lists: 0 claimable, 1 usable, 2 expired. */
+export type VoucherState = 0 | 1 | 2
+
 /** The `data` of a payment that only opens a payment page (WeChat). */
 export type PaymentPage = {
   url: string
@@ -35,6 +48,9 @@ export type CardGatewayForm = {
   SHOP_PARA: string
   CHECK_CODE: string
 }
+
+/** The gateway's hidden fields, in the order the gateway expects them. */
+export const CARD_GATEWAY_FIELDS = ['SHOP_ID', 'ORDER_ID', 'ORDER_ITEM', 'AMOUNT', 'CURRENCY', 'PROD_ID', 'SHOP_PARA', 'CHECK_CODE'] as const
 
 /**
  * The `data` of a pay-to-download order, by the channel paid with: platform coins may carry a

@@ -2,11 +2,12 @@
 // (the sanitiser needs jsdom: happy-dom lets markup through it)
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { usePlatformFakes } from '@/test/platform'
 import type { GameDetail } from '@/types/game'
 import { ReplyHandledError, TransportError } from '@/types/reply'
+import { useAppStore } from '@/store'
 import GameDetailPage from './game-detail.vue'
 
 const rt = vi.hoisted(() => ({
@@ -16,6 +17,8 @@ const rt = vi.hoisted(() => ({
   getRecommendGame: vi.fn(),
   getgift: vi.fn(),
   pollingPayInfo: vi.fn(),
+  game_down_pay: vi.fn(),
+  couponIndex: vi.fn(),
 }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -31,6 +34,8 @@ vi.mock('@/api/game', async (importOriginal) => ({
 }))
 vi.mock('@/api/home', async (importOriginal) => ({ ...(await importOriginal<object>()), getRecommendGame: rt.getRecommendGame }))
 vi.mock('@/api/gift', () => ({ getgift: rt.getgift }))
+vi.mock('@/api/pay_game', async (importOriginal) => ({ ...(await importOriginal<object>()), game_down_pay: rt.game_down_pay }))
+vi.mock('@/api/benefit', async (importOriginal) => ({ ...(await importOriginal<object>()), couponIndex: rt.couponIndex }))
 vi.mock('@/utils/polling', async (importOriginal) => ({ ...(await importOriginal<object>()), pollingPayInfo: rt.pollingPayInfo }))
 
 const SESSION = { user: { token: 'tok', user_id: 1, account: 'demo01' } }
@@ -46,9 +51,11 @@ const GAME: Partial<GameDetail> = {
 }
 const row = (id: number) => ({ id, game_name: `游戏${id}`, icon: '', game_type_name: '卡牌', price: 0 })
 
+let pinia: Pinia
+
 async function open(options: Record<string, string>, game: Partial<GameDetail> = {}) {
   rt.get_game_detail.mockResolvedValue({ code: 200, msg: '', data: { ...GAME, ...game } })
-  const w = mount(GameDetailPage, { global: { plugins: [createPinia()], stubs: { Layout: Frame } }, attachTo: document.body })
+  const w = mount(GameDetailPage, { global: { plugins: [pinia], stubs: { Layout: Frame } }, attachTo: document.body })
   await rt.load?.(options)
   await flushPromises()
   return w
@@ -56,6 +63,8 @@ async function open(options: Record<string, string>, game: Partial<GameDetail> =
 
 beforeEach(() => {
   vi.clearAllMocks()
+  pinia = createPinia()
+  setActivePinia(pinia)
   document.body.innerHTML = ''
   rt.getdetailgift.mockResolvedValue({ code: 200, msg: '', data: [] })
   rt.getRecommendGame.mockResolvedValue({ code: 200, msg: '', data: [1, 2, 3, 4, 5].map(row) })
@@ -103,11 +112,11 @@ describe('the game page', () => {
     expect(plain.get('[data-test="game-intro"] p').text()).toBe('1 < 2\n第二行')
   })
 
-  it('answers "点击购买" with the not-yet-open notice when signed in, and the login form when not', async () => {
+  it('answers "点击购买" with the pay dialog when signed in, and the login form when not', async () => {
     const w = await open({ id: '7' }, { is_need_pay: 1, down_status: 1 })
     await w.get('[data-test="game-buy"]').trigger('click')
     await flushPromises()
-    expect(document.body.querySelector('[data-test="purchase-unavailable"]')).not.toBeNull()
+    expect(document.body.querySelector('[data-test="pay-dialog"]')).not.toBeNull()
     expect(document.body.querySelector('[data-test="popup-dialog"]')).toBeNull()
     w.unmount()
 
@@ -179,5 +188,124 @@ describe('the game page', () => {
       expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
       expect(w.get('[data-test="game-name"]').text()).toBe('深海寻宝记')
     })
+  })
+})
+
+describe('buying a game on the game page', () => {
+  const PAID = { game_id: 135, is_need_pay: 1, down_status: 1, pay_price: 68 } as const
+  const channel = (status: number, name: string, flag: number) => ({ status, name, paytype_flag: flag })
+  const OTHER_SET = {
+    ptb_pay_switch: 1,
+    zfb_pay_switch: [channel(0, '花呗', 2), channel(1, '支付宝支付', 1)],
+    wx_pay_switch: [channel(1, '微信支付', 3)],
+    cc_pay_switch: [channel(1, '银行卡支付', 5)],
+  }
+  const voucher = (id: number, money: number, name: string, mold = 2) => ({ id, money, coupon_name: name, mold, limit_money: 0 })
+
+  async function openPaid(member: boolean, otherSet: object = OTHER_SET) {
+    const store = useAppStore()
+    store.SET_SYSTEM_CONFIG({ other_set: otherSet } as never)
+    store.SET_USER_INFO({ member_status: member ? 1 : 0 } as never)
+    const w = await open({ id: '135' }, PAID)
+    await w.get('[data-test="game-buy"]').trigger('click')
+    await flushPromises()
+    return w
+  }
+
+  const body = () => document.body
+  /** On screen: there, and neither it nor a box around it hidden. */
+  const shown = (test: string) => {
+    for (let el = body().querySelector<HTMLElement>(`[data-test="${test}"]`); el; el = el.parentElement) {
+      if (el.style.display === 'none') return false
+      if (el === body()) return true
+    }
+    return false
+  }
+  const text = (test: string) => body().querySelector(`[data-test="${test}"]`)?.textContent?.trim()
+  const click = async (selector: string) => {
+    (body().querySelector(selector) as HTMLElement).click()
+    await flushPromises()
+  }
+
+  it('a coin purchase sends the game, the account and coins, closes the dialog and reloads the record', async () => {
+    rt.game_down_pay.mockResolvedValue({ code: 200, msg: '支付成功', data: [] })
+    const w = await openPaid(false)
+    expect(text('pay-amount')).toBe('68元')
+    expect(body().querySelector('[data-test="pay-voucher"]')).toBeNull()
+    expect([...body().querySelectorAll('[data-test="pay-channel"]')].map((c) => c.textContent?.trim()))
+      .toEqual(['平台币', '支付宝支付', '微信支付', '银行卡支付'])
+    expect(rt.couponIndex).not.toHaveBeenCalled()
+
+    rt.get_game_detail.mockResolvedValue({ code: 200, msg: '', data: { ...GAME, ...PAID, is_need_pay: 0 } })
+    await click('[data-test="pay-confirm"]')
+    expect(rt.game_down_pay).toHaveBeenCalledWith({ game_id: 135, account: 'demo01', pay_type: 1 })
+    expect(fakes.feedback.lastToast()).toBe('支付成功')
+    expect(rt.get_game_detail).toHaveBeenCalledTimes(2)
+    expect(shown('pay-dialog')).toBe(false)
+    expect(w.find('[data-test="game-download"]').exists()).toBe(true)
+  })
+
+  it('an online channel sends its flag; a refused order keeps the dialog open', async () => {
+    rt.game_down_pay.mockResolvedValue({ code: 0, msg: '该支付方式暂未开放', data: null })
+    await openPaid(false)
+    const radio = body().querySelectorAll<HTMLInputElement>('[data-test="pay-channel"] input')[1]
+    radio.click()
+    await flushPromises()
+    await click('[data-test="pay-confirm"]')
+    expect(rt.game_down_pay).toHaveBeenCalledWith({ game_id: 135, account: 'demo01', pay_type: 2, paytype_flag: 1 })
+    expect(shown('pay-dialog')).toBe(true)
+    expect(fakes.browser.opened).toEqual([])
+    expect(rt.get_game_detail).toHaveBeenCalledTimes(1)
+  })
+
+  it('with coins switched off the first channel drawn is chosen, and with none nothing can be ordered', async () => {
+    rt.game_down_pay.mockResolvedValue({ code: 200, msg: '', data: { url: 'https://wx.example/pay' } })
+    await openPaid(false, { ...OTHER_SET, ptb_pay_switch: 0, zfb_pay_switch: [] })
+    expect(body().querySelector<HTMLInputElement>('[data-test="pay-channel"] input:checked')?.value).toBe('wx0')
+    await click('[data-test="pay-confirm"]')
+    expect(rt.game_down_pay).toHaveBeenCalledWith({ game_id: 135, account: 'demo01', pay_type: 3, paytype_flag: 3 })
+    expect(fakes.browser.opened).toEqual(['https://wx.example/pay'])
+    document.body.innerHTML = ''
+
+    rt.game_down_pay.mockClear()
+    await openPaid(false, { ptb_pay_switch: 0 })
+    expect(text('pay-no-channel')).toBe('暂无可用的支付方式')
+    expect((body().querySelector('[data-test="pay-confirm"]') as HTMLButtonElement).disabled).toBe(true)
+  })
+
+  it('a member pays with the first usable voucher, or the one picked in the chooser', async () => {
+    rt.couponIndex.mockImplementation(({ type }: { type: number }) => Promise.resolve({
+      code: 200, msg: '',
+      data: { coupon: type === 1 ? [voucher(1, 48.2, '专享券'), voucher(9, 20, '充值券', 1), voucher(2, 10, '立减券')] : [] },
+    }))
+    rt.game_down_pay.mockResolvedValue({ code: 200, msg: '', data: [] })
+    await openPaid(true)
+    expect(text('pay-voucher-name')).toBe('专享券')
+    expect(text('pay-voucher-link')).toBe('2 张可用 >')
+    // never the float tail of 68 - 48.2
+    expect(text('pay-amount')).toBe('19.8元')
+
+    await click('[data-test="pay-voucher-link"]')
+    expect(shown('pay-dialog')).toBe(false)
+    await vi.waitFor(() => expect(body().querySelectorAll('[data-test="voucher-use"]')).toHaveLength(2))
+    body().querySelectorAll<HTMLElement>('[data-test="voucher-use"]')[1].click()
+    await flushPromises()
+    expect(shown('pay-dialog')).toBe(true)
+    expect(shown('voucher-modal')).toBe(false)
+    expect(text('pay-voucher-name')).toBe('立减券')
+    expect(text('pay-amount')).toBe('58元')
+    await click('[data-test="pay-confirm"]')
+    expect(rt.game_down_pay).toHaveBeenCalledWith({ game_id: 135, account: 'demo01', pay_type: 1, coupon_id: 2 })
+  })
+
+  it('a member who clears the voucher pays the full price without one', async () => {
+    rt.couponIndex.mockResolvedValue({ code: 200, msg: '', data: { coupon: [voucher(2, 10, '立减券')] } })
+    rt.game_down_pay.mockResolvedValue({ code: 200, msg: '', data: [] })
+    await openPaid(true)
+    await click('[data-test="pay-voucher-clear"]')
+    expect(text('pay-amount')).toBe('68元')
+    expect(text('pay-voucher')).toContain('无')
+    await click('[data-test="pay-confirm"]')
+    expect(rt.game_down_pay).toHaveBeenCalledWith({ game_id: 135, account: 'demo01', pay_type: 1 })
   })
 })

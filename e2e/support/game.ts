@@ -1,0 +1,25 @@
+// Getting to a game page in a journey: past the first-run screens to the tab host, then the game
+// page on top of it, as a shared link opens it.
+import type { Page } from '@playwright/test'
+import { gameById } from '../../mock/data/catalogue'
+import { expect } from './mock'
+
+export const topPage = (page: Page) => page.locator('.rt-page:visible')
+export const gamePage = (page: Page) => topPage(page).locator('[data-test="game-detail"]')
+
+export async function pastLaunch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('privacyAccepted', JSON.stringify('1'))
+    localStorage.setItem('isFirst', JSON.stringify('no'))
+  })
+  await page.goto('/')
+  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
+}
+
+/** Opens the game page on top of the tab host. */
+export async function openGame(page: Page, id: number): Promise<void> {
+  await pastLaunch(page)
+  await page.evaluate((to) => { location.hash = to }, `/pages/game-list/game-detail?id=${id}`)
+  await expect(gamePage(page)).toHaveAttribute('data-game-id', String(id))
+  await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(id)!.name)
+}

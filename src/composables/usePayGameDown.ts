@@ -1,0 +1,212 @@
+// The pay-to-download dialog's state: the amount, a member's vouchers for paid downloads and
+// the chosen one, the payment channels and the chosen one, and "确认支付", which hands the
+// order to the payment launcher. Each page that sells a game (the game pages, the paid-game
+// lists) gives what differs: the order request, the radios it offers, what it refreshes.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { couponIndex } from '@/api/benefit'
+import type { UserVoucher, UserVoucherList } from '@/types/benefit'
+import type { PayKind } from '@/types/pay'
+import type { ReplyEnvelope } from '@/types/reply'
+import { codeIs } from '@/utils/compare'
+import { amountAfterVoucher } from '@/utils/money'
+import { PAY_TYPE, changePayWay as readRadio, payRadios, type ChannelKind, type PayChoice, type PayRadio, type PaySwitches } from '@/utils/pay-channel'
+import { listOf, recordOf } from '@/utils/shape'
+import { usePayment, type PaymentOutcome, type PaymentSettings } from './usePayment'
+import { createRequestSequence } from './usePaging'
+
+/** The usable vouchers' list. */
+export const USABLE_VOUCHERS = 1
+/** Vouchers of this `mold` serve paid downloads. */
+export const PAID_DOWNLOAD_MOLD = 2
+
+/** The fields of a pay-to-download order that the dialog decides. */
+export interface PayOrderFields {
+  pay_type: 1 | 2 | 3 | 4
+  paytype_flag?: number | string
+  coupon_id?: number | string
+}
+
+export interface PayGameDownOptions {
+  /** The price the amount starts from. */
+  price: () => unknown
+  /** The source of the channel switches and lists (the configuration's `other_set`). */
+  setList: () => PaySwitches | null | undefined
+  /** Vouchers are offered: the user holds the membership card. */
+  isMember: () => boolean
+  /** Posts the order with the dialog's fields and the page's own. */
+  placeOrder: (fields: PayOrderFields) => Promise<ReplyEnvelope<unknown>>
+  /** The platform-coin radio's name and the listed channels offered. */
+  radios?: { coinsName?: string; kinds?: readonly ChannelKind[] }
+  /** The flag of an online channel whose entry names none; unset when not given. */
+  defaultFlag?: number | string
+  /** The order was accepted, or the Alipay app reported a result: what the page reloads. */
+  refresh?: () => void
+  /** Launcher settings that differ from a game purchase's. */
+  payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText'>
+}
+
+export interface PayGameDown {
+  payModelShow: Ref<boolean>
+  /** The voucher chooser is shown (the dialog is hidden meanwhile). */
+  showVoucher: Ref<boolean>
+  radios: ComputedRef<PayRadio[]>
+  /** The selected radio's name; null when no channel is offered. */
+  pay_type: ComputedRef<string | null>
+  choosePay: ComputedRef<PayKind | null>
+  validVoucher: Ref<UserVoucher[]>
+  /** The chosen voucher, or null. */
+  selectedVoucer: Ref<UserVoucher | null>
+  /** The amount shown, in yuan with at most two decimals. */
+  gameAmount: ComputedRef<string>
+  /** An order is under way. */
+  busy: Ref<boolean>
+  /** Shows the dialog (the host's content "payment") and reloads the vouchers. */
+  open(): void
+  close(): void
+  changePayWay(name: string): void
+  getValidVoucher(keepPick?: boolean): Promise<void>
+  clearSelectedVoucher(): void
+  /** The chooser's pick: it becomes the choice and the dialog comes back. */
+  updateSelectedVoucher(voucher: UserVoucher): void
+  openChooser(): void
+  /** The chooser closed without a pick: the dialog comes back. */
+  closeChooser(): void
+  payMoney(): Promise<PaymentOutcome | 'no-channel'>
+}
+
+function sameId(a: UserVoucher | null, b: UserVoucher): boolean {
+  return a !== null && String(a.id) === String(b.id)
+}
+
+export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
+  const payModelShow = ref(false)
+  const showVoucher = ref(false)
+  const validVoucher = shallowRef<UserVoucher[]>([])
+  const selectedVoucer = shallowRef<UserVoucher | null>(null)
+  const picked = shallowRef<(PayChoice & { name: string }) | null>(null)
+  const change = { defaultFlag: options.defaultFlag }
+
+  const radios = computed(() => payRadios(options.setList(), {
+    coinsName: options.radios?.coinsName ?? '1',
+    kinds: options.radios?.kinds ?? ['zfb', 'wx', 'cc'],
+  }))
+
+  // Until the user picks, the first channel drawn is the choice: an order never goes out with
+  // a channel the configuration switched off.
+  const current = computed<(PayChoice & { name: string }) | null>(() => {
+    const mine = picked.value
+    if (mine && radios.value.some((r) => r.name === mine.name)) return mine
+    const first = radios.value[0]
+    return first ? { name: first.name, ...readRadio(first.name, options.setList(), undefined, change) } : null
+  })
+
+  const gameAmount = computed(() => amountAfterVoucher(options.price(), selectedVoucer.value?.money))
+
+  function changePayWay(name: string): void {
+    const choice = readRadio(name, options.setList(), current.value ?? undefined, change)
+    picked.value = { name, ...choice }
+  }
+
+  const voucherLoads = createRequestSequence()
+
+  /** Reloads a member's vouchers; the first becomes the choice unless the chooser's pick is kept. */
+  async function getValidVoucher(keepPick = false): Promise<void> {
+    if (!options.isMember()) return
+    const ticket = voucherLoads.next()
+    let reply: ReplyEnvelope<UserVoucherList>
+    try {
+      reply = await couponIndex({ type: USABLE_VOUCHERS })
+    } catch {
+      return // the request layer has said why: the list and the choice stay
+    }
+    if (!voucherLoads.isCurrent(ticket) || !codeIs(reply.code, 200)) return
+    const list = listOf<UserVoucher>(recordOf<UserVoucherList>(reply.data)?.coupon)
+      .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
+    validVoucher.value = list
+    const chosen = selectedVoucer.value
+    if (keepPick && chosen && list.some((v) => sameId(chosen, v))) return
+    // a voucher spent or gone since is never sent again
+    selectedVoucer.value = list[0] ?? null
+  }
+
+  function clearSelectedVoucher(): void {
+    selectedVoucer.value = null
+  }
+
+  function show(keepPick: boolean): void {
+    payModelShow.value = true
+    if (!options.isMember()) clearSelectedVoucher()
+    void getValidVoucher(keepPick)
+  }
+
+  function updateSelectedVoucher(voucher: UserVoucher): void {
+    selectedVoucer.value = voucher
+    showVoucher.value = false
+    show(true)
+  }
+
+  function openChooser(): void {
+    payModelShow.value = false
+    showVoucher.value = true
+  }
+
+  function closeChooser(): void {
+    if (!showVoucher.value) return
+    showVoucher.value = false
+    show(false)
+  }
+
+  function hide(): void {
+    payModelShow.value = false
+  }
+
+  const payment = usePayment({
+    ...options.payment,
+    placeOrder(kind) {
+      const fields: PayOrderFields = { pay_type: PAY_TYPE[kind] }
+      const flag = current.value?.flag
+      if (kind !== 'ptb' && flag !== undefined) fields.paytype_flag = flag
+      const voucher = selectedVoucer.value
+      if (voucher && options.isMember() && voucher.id !== undefined && voucher.id !== '') fields.coupon_id = voucher.id
+      return options.placeOrder(fields)
+    },
+    onAccepted() {
+      hide()
+      options.refresh?.()
+    },
+    onNativePaid() {
+      hide()
+      options.refresh?.()
+    },
+    onNativeFailed() {
+      options.refresh?.()
+    },
+  })
+
+  async function payMoney(): Promise<PaymentOutcome | 'no-channel'> {
+    const choice = current.value
+    if (!choice) return 'no-channel'
+    return payment.launchPayment(choice.kind)
+  }
+
+  return {
+    payModelShow,
+    showVoucher,
+    radios,
+    pay_type: computed(() => current.value?.name ?? null),
+    choosePay: computed(() => current.value?.kind ?? null),
+    validVoucher,
+    selectedVoucer,
+    gameAmount,
+    busy: payment.busy,
+    open: () => show(false),
+    close: hide,
+    changePayWay,
+    getValidVoucher,
+    clearSelectedVoucher,
+    updateSelectedVoucher,
+    openChooser,
+    closeChooser,
+    payMoney,
+  }
+}

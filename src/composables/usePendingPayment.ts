@@ -1,0 +1,38 @@
+// A game page that opens looks for the payment a signed install left pending (storage `pay`)
+// and polls its order; once the order is paid the poll stops and the user is told to download.
+import { feedback } from '@/platform/feedback'
+import { storage } from '@/platform/storage'
+import type { OrderStatusReply, PendingPayment } from '@/types/pay'
+import type { ReplyEnvelope } from '@/types/reply'
+import { isOn } from '@/utils/compare'
+import { clearPollingPayInfo, pollingPayInfo } from '@/utils/polling'
+import { recordOf } from '@/utils/shape'
+
+export const PAID_DOWNLOAD_TEXT = '支付成功,请点击下载'
+
+export interface PendingPaymentPoll {
+  /** The poll's callback: a paid order stops the poll and says so. */
+  getPayInfo(reply: ReplyEnvelope<OrderStatusReply>): void
+  /** Starts the poll when storage holds a pending order; returns whether it did. */
+  pollPendingPayment(): boolean
+}
+
+export function usePendingPayment(onPaid?: () => void): PendingPaymentPoll {
+  function getPayInfo(reply: ReplyEnvelope<OrderStatusReply>): void {
+    if (!isOn(recordOf<OrderStatusReply>(reply?.data)?.pay_status)) return
+    clearPollingPayInfo()
+    feedback.showToast({ title: PAID_DOWNLOAD_TEXT, icon: 'none' })
+    onPaid?.()
+  }
+
+  function pollPendingPayment(): boolean {
+    const pending = recordOf<PendingPayment>(storage.getStorageSync('pay'))
+    if (!pending || pending.type !== 'super_sign' || pending.status !== 'loading') return false
+    const order = pending.order
+    if ((typeof order !== 'string' || order === '') && typeof order !== 'number') return false
+    pollingPayInfo(order, getPayInfo)
+    return true
+  }
+
+  return { getPayInfo, pollPendingPayment }
+}

@@ -1,0 +1,58 @@
+// Money in yuan arrives as numbers or digit texts. Sums are made in whole cents so that an
+// amount on screen never shows a float's tail ("19.799999999999997").
+
+const AMOUNT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * Whole cents of an amount in yuan, or null when it is no amount. Digits past the cent are
+ * rounded half up, as a till would.
+ */
+export function toCents(value: unknown): number | null {
+  let text: string
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    // a number's shortest decimal form is the amount it was written as (0.1 is "0.1")
+    text = String(value)
+    if (/e/i.test(text)) return Math.round(value * 100)
+  } else if (typeof value === 'string') {
+    text = value.trim()
+  } else {
+    return null
+  }
+  const m = AMOUNT.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const whole = Number(m[2] || '0')
+  const fraction = (m[3] ?? '').padEnd(3, '0')
+  let cents = whole * 100 + Number(fraction.slice(0, 2))
+  if (Number(fraction[2]) >= 5) cents += 1
+  return m[1] === '-' ? -cents : cents
+}
+
+/** Yuan text of whole cents, with at most two decimals and no trailing zeros: 1980 → "19.8". */
+export function formatCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  const yuan = Math.floor(abs / 100)
+  const rest = abs % 100
+  if (rest === 0) return `${sign}${yuan}`
+  const fraction = String(rest).padStart(2, '0').replace(/0$/, '')
+  return `${sign}${yuan}.${fraction}`
+}
+
+/**
+ * What is left to pay of `price` after a voucher worth `discount`: never below 0. A price that
+ * is no amount is shown as it came; a discount that is no amount takes nothing off.
+ */
+export function amountAfterVoucher(price: unknown, discount?: unknown): string {
+  const priceCents = toCents(price)
+  if (priceCents === null) return typeof price === 'string' ? price : ''
+  const off = discount === undefined || discount === null ? 0 : toCents(discount) ?? 0
+  return formatCents(Math.max(0, priceCents - off))
+}
+
+/** An amount as shown: at most two decimals. Text that is no amount is shown as it came. */
+export function moneyText(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null) return typeof value === 'string' ? value : ''
+  return formatCents(cents)
+}
