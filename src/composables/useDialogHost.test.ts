@@ -46,6 +46,22 @@ describe('useDialogHost', () => {
     expect(host.selectedContent.value).toBe('')
   })
 
+  it('names the registration form of the selected tab, and none for another tab or body', () => {
+    const host = useDialogHost()
+    host.openDialog([...REGISTER_TABS], 'registerForm')
+    expect(host.registerForm.value).toBe('mobile')
+    host.handleDialogItemClick('账号注册')
+    expect(host.registerForm.value).toBe('account')
+    host.handleDialogItemClick('邮箱注册')
+    expect(host.registerForm.value).toBe('email')
+    host.handleDialogItemClick('登录')
+    expect(host.registerForm.value).toBeNull()
+
+    host.switchDialog({ newTitle: '登录', newContent: 'login' })
+    host.handleDialogItemClick('手机注册')
+    expect(host.registerForm.value).toBeNull()
+  })
+
   it('keeps the gift code given as the third argument', () => {
     const host = useDialogHost()
     host.openDialog('', 'copyCode', 'ABC-123')

@@ -22,18 +22,18 @@ type NoticeApi = { isCheck(v: unknown): void; golink(): void }
 
 describe('ActiveNotice', () => {
   it('ticking the box mutes the notice for today and closes it', async () => {
-    const notice = mount(ActiveNotice, { props: { notice: { type: 2, game_id: 0, url: 'https://a.example/e' } } })
+    const notice = mount(ActiveNotice, { props: { show: true, notice: { type: 2, game_id: 0, url: 'https://a.example/e' } } })
     await notice.find('[data-test="active-notice-mute"]').setValue(true)
     expect(fakes.storage.getStorageSync('noRemind')).toBe(gettime())
     expect(fakes.storage.getStorageSync('showActive')).toBe(false)
-    expect(notice.emitted('close')).toEqual([[false]])
+    expect(notice.emitted('update:show')).toEqual([[false]])
   })
 
   it.each([0, '0', 2])('isCheck(%j) stores nothing', (value) => {
-    const notice = mount(ActiveNotice, { props: { notice: { type: 1, game_id: 3, url: '' } } })
+    const notice = mount(ActiveNotice, { props: { show: true, notice: { type: 1, game_id: 3, url: '' } } })
     ;(notice.vm as unknown as NoticeApi).isCheck(value)
     expect(fakes.storage.getStorageSync('noRemind')).toBe('')
-    expect(notice.emitted('close')).toBeUndefined()
+    expect(notice.emitted('update:show')).toBeUndefined()
   })
 
   it.each([
@@ -42,7 +42,7 @@ describe('ActiveNotice', () => {
     [{ type: 2, game_id: 5, url: 'https://a.example/e?x=1&y=2' }, ['/pages/index/webView/webView?jump_url=' + encodeURIComponent('https://a.example/e?x=1&y=2')]],
     [{ type: 0, game_id: 5, url: 'javascript:alert(1)' }, []],
   ])('golink follows %j', async (record, expected) => {
-    const notice = mount(ActiveNotice, { props: { notice: record as never } })
+    const notice = mount(ActiveNotice, { props: { show: true, notice: record as never } })
     await notice.find('[data-test="active-notice-link"]').trigger('click')
     expect(opened).toEqual(expected)
   })

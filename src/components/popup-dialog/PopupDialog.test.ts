@@ -57,6 +57,13 @@ describe('PopupDialog', () => {
     expect(wrapper.emitted('update:show')).toEqual([[false]])
   })
 
+  it('gives the forms in it the dark frame\'s Vant variables', () => {
+    const wrapper = mount(PopupDialog, { props: { show: true, title: '登录' } })
+    const style = (wrapper.find('[data-test="popup-dialog"]').element as HTMLElement).style
+    expect(style.getPropertyValue('--van-cell-background')).toBe('var(--site-surface-2)')
+    expect(style.getPropertyValue('--van-field-input-text-color')).toBe('var(--site-field-text)')
+  })
+
   it('asks to close once another page covers its page, and only while open', async () => {
     const open = ref(false)
     const asked: boolean[] = []
