@@ -1,15 +1,14 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execSync } from 'node:child_process'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try { return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() } catch { return 'chromium' }
-}
+import { LAUNCH_OPTIONS } from './e2e/support/chromium'
+import { FONT_SETS, launchWithFonts } from './e2e/support/fonts'
 
 const port = Number(process.env.E2E_PORT ?? 8091)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  // says at once when there is no browser to run the journeys in
+  globalSetup: './e2e/support/global-setup.ts',
   timeout: 30_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
@@ -24,12 +23,15 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    },
+    launchOptions: LAUNCH_OPTIONS,
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'chromium' },
+    // sizes must not hang on the fonts of this machine: the touch-target journeys run again with
+    // fonts of other phones (no CJK font, another CJK font)
+    ...FONT_SETS.slice(1).map((fonts) => ({ name: fonts.name, testMatch: 'touch-targets.spec.ts', use: { launchOptions: launchWithFonts(fonts) } })),
+  ],
   webServer: {
     command: `tsx mock/server.ts`,
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },

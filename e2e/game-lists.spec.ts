@@ -1,5 +1,5 @@
 // Journeys through the website game lists ("手游", "单机") and the website gift list and detail.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { clearScenarios, expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -27,6 +27,23 @@ async function swipeUp(page: Page, times = 1): Promise<void> {
     await page.mouse.wheel(0, 700)
     await page.waitForTimeout(120)
   }
+}
+
+/**
+ * Scrolls the page on top so that the bottom edge of `target` stands `below` px under the bottom
+ * of what the screen shows (0: just above the sticky footer), in one move, and waits until the page has answered the scroll (two
+ * frames: the scroll event, the end-of-list watcher and the load they start have run).
+ */
+async function scrollEndTo(target: Locator, below: number): Promise<void> {
+  await target.evaluate(async (el, by) => {
+    const body = el.closest('.rt-page__body')
+    if (!body) throw new Error('not inside a page')
+    // the frame's sticky footer covers the screen's bottom: the visible end is its top
+    const sticky = body.querySelector('[data-test="footer-sticky"]')
+    const visibleEnd = sticky ? sticky.getBoundingClientRect().top : body.getBoundingClientRect().bottom
+    body.scrollBy(0, el.getBoundingClientRect().bottom - visibleEnd + by)
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+  }, below)
 }
 
 /** The pages of the free or paid list that the app asked for, in order. */
@@ -101,10 +118,17 @@ test('a page that fails to load offers a retry, and the list goes on', async ({ 
   await expect(list.getByTestId('game-card')).toHaveCount(10)
   await setScenario(page, { path: '/pay_game/get_pay_down_game_list', status: 500, times: 1 })
   const more = list.getByTestId('web-list-more')
-  for (let i = 0; i < 10 && (await more.getAttribute('data-status')) !== 'error'; i++) await swipeUp(page, 2)
-  await expect(list.getByTestId('web-list-retry')).toHaveText('加载失败，点击重试')
+  // the end of the list comes within reach, well above the page's bottom: the second page is
+  // asked for and fails. (A further reach of the page's bottom asks again by design, so the
+  // journey scrolls no further than it must to see the line.)
+  await scrollEndTo(more, 400)
+  await expect(more).toHaveAttribute('data-status', 'error')
+  const retry = list.getByTestId('web-list-retry')
+  await expect(retry).toHaveText('加载失败，点击重试')
+  await scrollEndTo(retry, 0)
+  await expect(more).toHaveAttribute('data-status', 'error')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-retry.png` })
-  await list.getByTestId('web-list-retry').tap()
+  await retry.tap()
   await expect(list.getByTestId('game-card')).toHaveCount(20)
   expect(asked).toEqual([1, 2, 2])
 })

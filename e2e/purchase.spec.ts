@@ -154,6 +154,37 @@ test('Alipay opens its payment page; once paid there, the game is the buyer\'s',
   await expect(gamePage(page).getByTestId('game-download')).toHaveText('点击下载')
 })
 
+test('Alipay\'s app channel in a browser says how to pay instead of ending silently', async ({ page }) => {
+  await signIn(page)
+  // the order comes back for Alipay's app, which a browser does not have
+  await setScenario(page, { path: '/pay_game/game_down_pay', envelope: { code: 200, msg: '下单成功', data: { url_type: 'app', pay_order_number: 'app_id=1&out_trade_no=PO1' } } })
+  await openPayDialog(page, 23)
+  await choose(page, '支付宝支付')
+  await dialog(page).getByTestId('pay-confirm').tap()
+  const notice = page.locator('.van-dialog').filter({ hasText: '无法打开支付宝' })
+  await expect(notice).toBeVisible()
+  await expect(notice).toContainText('请选择网页支付或其他支付方式')
+  await notice.getByRole('button', { name: '知道了' }).tap()
+  await expect(notice).toBeHidden()
+})
+
+test('an order that gets no answer says so, and the dialog stays to try again', async ({ page, context }) => {
+  await signIn(page)
+  await openPayDialog(page, 23)
+  await setScenario(page, { path: '/pay_game/game_down_pay', status: 500, envelope: { code: 500, msg: '' }, times: 1 })
+  await dialog(page).getByTestId('pay-confirm').tap()
+  await expect(toast(page)).toContainText('下单失败，请稍后重试')
+  await expect(dialog(page)).toBeVisible()
+
+  await context.setOffline(true)
+  await dialog(page).getByTestId('pay-confirm').tap()
+  await expect(toast(page)).toContainText('网络连接失败')
+  await expect(dialog(page).getByTestId('pay-confirm')).toBeEnabled()
+  await context.setOffline(false)
+  await dialog(page).getByTestId('pay-confirm').tap()
+  await expect(toast(page)).toContainText('支付成功')
+})
+
 test('the card gateway gets exactly the fields of the order, quotes, brackets, "&" and "#" included', async ({ page }) => {
   const session = await signIn(page)
   await openPayDialog(page, 23)

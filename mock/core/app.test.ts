@@ -229,10 +229,10 @@ describe('test scopes', () => {
 })
 
 describe('test control guard', () => {
-  function fakeCall(remoteAddress: string): { req: IncomingMessage; res: ServerResponse; status: () => number } {
+  function fakeCall(remoteAddress: string, headers: Record<string, string> = { host: '127.0.0.1:8080', 'content-type': 'application/json' }): { req: IncomingMessage; res: ServerResponse; status: () => number } {
     const req = Object.assign(Readable.from([Buffer.from('{"all":true}')]), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers,
       socket: { remoteAddress },
     }) as unknown as IncomingMessage
     let status = 0
@@ -249,9 +249,30 @@ describe('test control guard', () => {
     expect(call.status()).toBe(expected)
   })
 
-  it('takes POSTs only as JSON', async () => {
-    const res = await fetch(base + '/__mock/reset', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' })
-    expect(res.status).toBe(415)
+  it.each([
+    ['127.0.0.1:8102', 200], ['127.0.0.1', 200], ['localhost:8102', 200], ['LOCALHOST', 200], ['[::1]:8102', 200], ['[::1]', 200],
+    // another name that resolves to this machine: a page of that site must get nothing
+    ['rebind.example:8102', 403], ['127.0.0.1.nip.io:8102', 403], ['localhost.example', 403], ['127.0.0.2:8102', 403],
+    ['192.168.1.20:8102', 403], ['[::ffff:127.0.0.1]', 403], ['localhost:8102 ', 403], ['', 403],
+  ])('a loopback caller naming the server %j gets %i', async (host, expected) => {
+    const call = fakeCall('127.0.0.1', { host, 'content-type': 'application/json' })
+    await handleControl(call.req, call.res, '/__mock/reset', '')
+    expect(call.status()).toBe(expected)
+  })
+
+  it('a loopback caller without a Host header gets nothing', async () => {
+    const call = fakeCall('127.0.0.1', { 'content-type': 'application/json' })
+    await handleControl(call.req, call.res, '/__mock/reset', '')
+    expect(call.status()).toBe(403)
+  })
+
+  it.each([
+    ['application/json', 200], ['application/json; charset=utf-8', 200], ['Application/JSON;charset="UTF-8"', 200],
+    ['text/plain', 415], ['application/jsonp', 415], ['application/json-patch+json', 415], ['application/json5', 415],
+    ['application/json; boundary=x', 415], ['application/json; charset=utf-8; x=1', 415], ['text/plain; application/json', 415], ['', 415],
+  ])('takes POSTs only as JSON: %j gets %i', async (type, expected) => {
+    const res = await fetch(base + '/__mock/reset', { method: 'POST', headers: { 'content-type': type }, body: '{}' })
+    expect(res.status).toBe(expected)
   })
 })
 

@@ -1,5 +1,6 @@
-// Test control under /__mock, for browser journeys and tests. Loopback callers only, and
-// POSTs must be JSON, which a page of another site cannot send without a preflight.
+// Test control under /__mock, for browser journeys and tests. Loopback callers that name the
+// server by a loopback name only, and POSTs must be JSON, which a page of another site cannot
+// send without a preflight.
 //   POST   /__mock/reset      {isolate?, all?}  seed data again, scenarios cleared
 //   POST   /__mock/scenario   Scenario | Scenario[]
 //   GET    /__mock/scenario   the scope's scenarios
@@ -10,14 +11,13 @@
 //   POST   /__mock/order      {pay_order_number?, pay_status?, amount?, title?, account?}
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyError, parseJson, readBody } from './body'
-import { isLoopback, sendJson } from './http'
+import { isJsonContentType, isLoopback, isLoopbackHost, sendJson } from './http'
 import { parseScenario, type Scenario } from './scenarios'
 import { newScopeId, resetAllScopes, resetScope, SCOPE_COOKIE, scopeId, scopeOf } from './scopes'
 import { DEMO_ACCOUNT } from '../data/accounts'
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const type = (req.headers['content-type'] ?? '').toLowerCase()
-  if (!type.startsWith('application/json')) throw new BodyError(415, 'send JSON (content-type: application/json)')
+  if (!isJsonContentType(req.headers['content-type'])) throw new BodyError(415, 'send JSON (content-type: application/json)')
   const body = await readBody(req, 1024 * 1024)
   const value = body.length ? parseJson(body) : {}
   if (value === null || typeof value !== 'object') throw new BodyError(400, 'body must be a JSON object or array')
@@ -25,8 +25,8 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> 
 }
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, path: string, search: string): Promise<void> {
-  if (!isLoopback(req)) {
-    sendJson(res, 403, { error: 'test control answers loopback callers only' })
+  if (!isLoopback(req) || !isLoopbackHost(req)) {
+    sendJson(res, 403, { error: 'test control answers loopback callers at a loopback name only' })
     return
   }
   try {

@@ -36,6 +36,25 @@ export function isLoopback(req: IncomingMessage): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)
 }
 
+/**
+ * The Host header names this machine by a loopback name: 127.0.0.1, localhost or [::1], with
+ * any port. A page on another name that resolves to this machine (DNS rebinding) reaches the
+ * server from a loopback address too; its requests carry its own name here.
+ */
+export function isLoopbackHost(req: IncomingMessage): boolean {
+  const host = req.headers.host
+  return typeof host === 'string' && /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host)
+}
+
+/**
+ * The content type is JSON: exactly application/json, with at most a charset parameter
+ * ("application/json-patch+json" or "application/jsonp" are not).
+ */
+export function isJsonContentType(value: string | undefined): boolean {
+  if (value === undefined) return false
+  return /^application\/json[ \t]*(?:;[ \t]*charset=(?:[A-Za-z0-9._-]+|"[A-Za-z0-9._-]+")[ \t]*)?$/i.test(value.trim())
+}
+
 /** "http://host:port" the client used; a malformed Host header falls back to the listening address. */
 export function requestOrigin(req: IncomingMessage, fallbackPort: number): string {
   if (process.env.MOCK_SITE_ORIGIN) return process.env.MOCK_SITE_ORIGIN.replace(/\/+$/, '')

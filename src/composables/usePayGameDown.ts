@@ -40,7 +40,7 @@ export interface PayGameDownOptions {
   /** The flag of an online channel whose entry names none; unset when not given. */
   defaultFlag?: number | string
   /** The order was accepted, or the Alipay app reported a result: what the page reloads. */
-  refresh?: () => void
+  refresh?: (kind: PayKind) => void
   /** Launcher settings that differ from a game purchase's. */
   payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText'>
 }
@@ -170,16 +170,16 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
       if (voucher && options.isMember() && voucher.id !== undefined && voucher.id !== '') fields.coupon_id = voucher.id
       return options.placeOrder(fields)
     },
-    onAccepted() {
+    onAccepted(kind) {
       hide()
-      options.refresh?.()
+      options.refresh?.(kind)
     },
     onNativePaid() {
       hide()
-      options.refresh?.()
+      options.refresh?.('zfb')
     },
     onNativeFailed() {
-      options.refresh?.()
+      options.refresh?.('zfb')
     },
   })
 

@@ -1,0 +1,110 @@
+// Every control of every built page is a full-size touch target, on a 390-px and a 320-px phone,
+// whatever fonts the phone draws its text with: sizes come from padding and minimum sizes. The
+// configuration runs this file once more for each other font set (e2e/support/fonts.ts).
+import type { Page } from '@playwright/test'
+import { expect, signIn, test } from './support/mock'
+import { smallTargets } from './support/targets'
+
+const SHOTS = process.env.TARGET_SHOTS
+const PHONES = [{ width: 390, height: 844 }, { width: 320, height: 568 }]
+
+const topPage = (page: Page) => page.locator('.rt-page:visible')
+const onRoute = (page: Page, route: string) => page.locator(`.rt-page:visible[data-route="${route}"]`)
+
+/** Starts the app past the privacy prompt and the guide, and waits for the tab host. */
+async function launch(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('privacyAccepted', '"1"')
+    localStorage.setItem('isFirst', '"no"')
+  })
+  await page.goto('/')
+  await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
+}
+
+/** Opens an address inside the running app and waits for its page. */
+async function open(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => { location.hash = a }, address)
+  await expect(onRoute(page, address.replace(/^\//, '').split('?')[0])).toBeVisible()
+}
+
+/** The small targets of what is on screen now, at each phone width; the screen left at 390 px. */
+async function measure(page: Page, name: string, root = topPage(page)): Promise<Record<string, string[]>> {
+  const found: Record<string, string[]> = {}
+  for (const size of PHONES) {
+    await page.setViewportSize(size)
+    // the layout has answered the new width
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/\W+/g, '-')}-${size.width}.png` })
+    const small = await smallTargets(root)
+    if (small.length) found[`${name} at ${size.width}px`] = small
+  }
+  await page.setViewportSize(PHONES[0])
+  return found
+}
+
+/** Built pages, opened in the running app, with what must have come before they are measured. */
+const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
+  { address: '/pages/index/wrapper?active=0', ready: (page) => expect(topPage(page).getByText('看更多').first()).toBeVisible() },
+  { address: '/pages/index/gift/index', ready: (page) => expect(topPage(page).getByRole('button', { name: '领取' }).first()).toBeVisible() },
+  { address: '/pages/index/gift/detail?giftId=10', ready: (page) => expect(topPage(page).locator('[data-test="gift-detail-name"]')).not.toBeEmpty() },
+  { address: '/pages/game-list/game-detail?id=9', ready: (page) => expect(topPage(page).locator('[data-test="game-detail-name"], h1').first()).toBeVisible() },
+  { address: '/pages/game-list/game-list', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
+  { address: '/pages/single-player/single-player', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
+  { address: '/pages/gift-list/gift-list', ready: (page) => expect(topPage(page).locator('[data-test="user-gift-card"]').first()).toBeVisible() },
+  { address: '/pages/gift-list/gift-detail?giftId=10', ready: (page) => expect(topPage(page).getByText('礼包介绍')).toBeVisible() },
+  { address: '/pages/public/agreement?type=1' },
+  { address: '/pages/public/page404' },
+  { address: '/pages/public/success?type=1' },
+  { address: '/pages/public/subscribe' },
+  { address: '/pages/index/webView/webView?jump_url=javascript:alert(1)' },
+  { address: '/pages/mine/service/service' },
+]
+
+test.describe('touch targets', () => {
+  test('the start pages: the guide and the advert', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('privacyAccepted', '"1"'))
+    await page.goto('/')
+    await expect(onRoute(page, 'pages/public/guidePage')).toBeVisible({ timeout: 15_000 })
+    const found = await measure(page, 'guide')
+    await page.evaluate(() => localStorage.setItem('isFirst', '"no"'))
+    // the advert counts down from 3 s: measured as soon as it shows
+    await page.goto('/')
+    await expect(onRoute(page, 'pages/public/advertising').getByText('跳过')).toBeVisible({ timeout: 15_000 })
+    Object.assign(found, await measure(page, 'advert'))
+    expect(found).toEqual({})
+  })
+
+  test('every built page', async ({ page }) => {
+    test.setTimeout(90_000)
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    for (const { address, ready } of PAGES) {
+      await open(page, address)
+      await ready?.(page)
+      Object.assign(found, await measure(page, address))
+    }
+    expect(found).toEqual({})
+  })
+
+  test('the tab host\'s tabs and the login dialog', async ({ page }) => {
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    for (const active of [1, 2, 3, 4]) {
+      await open(page, `/pages/index/wrapper?active=${active}`)
+      Object.assign(found, await measure(page, `tab ${active}`))
+    }
+    await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+    const dialog = page.locator('[data-test="popup-dialog"]:visible [role="dialog"]')
+    for (const kind of ['手机号登录', '账号/邮箱登录']) {
+      await dialog.getByText(kind, { exact: true }).click()
+      Object.assign(found, await measure(page, `login dialog, ${kind}`, dialog))
+    }
+    await dialog.getByRole('button', { name: '立即注册' }).click()
+    for (const tab of ['手机注册', '账号注册', '邮箱注册']) {
+      await dialog.getByRole('tab', { name: tab }).click()
+      Object.assign(found, await measure(page, `registration, ${tab}`, dialog))
+    }
+    expect(found).toEqual({})
+  })
+})
