@@ -6,6 +6,8 @@ import { systemConfig } from '../../mock/data/config'
 import type { SystemConfig } from '../../src/types/config'
 import { expect, setScenario } from './mock'
 
+export { smallTargets } from './targets'
+
 export const topPage = (page: Page) => page.locator('.rt-page:visible')
 export const openDialogs = (page: Page) => page.locator('[data-test="popup-dialog"]:visible')
 export const dialog = (page: Page) => openDialogs(page).locator('[role="dialog"]')
@@ -46,15 +48,6 @@ export async function withConfig(page: Page, change: (config: SystemConfig) => v
 export async function accountCount(page: Page): Promise<number> {
   const res = await page.context().request.get('/__mock/accounts')
   return ((await res.json()) as { count: number }).count
-}
-
-/** Touch targets under 44 px among the visible buttons and inputs of `root`, as "name WxH". */
-export async function smallTargets(root: ReturnType<Page['locator']>): Promise<string[]> {
-  return root.locator('button, input, [role="checkbox"], [role="tab"]').evaluateAll((els) => els
-    .filter((el) => el.getClientRects().length > 0)
-    .map((el) => ({ name: el.textContent?.trim() || el.getAttribute('placeholder') || el.getAttribute('aria-label'), box: el.getBoundingClientRect() }))
-    .filter(({ box }) => box.width < 44 || box.height < 44)
-    .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`))
 }
 
 /** Elements of `root` that stick out of the screen's width. */
