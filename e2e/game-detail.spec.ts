@@ -43,6 +43,17 @@ test('a home game card opens the game page, which shows the game from its record
   await expect(game.locator('[data-test="game-recommend"] [data-test="game-card"]')).toHaveCount(2)
 })
 
+test('the introduction is text: markup in it shows as written, line breaks kept', async ({ page }) => {
+  const introduction = '<b>粗体</b><img src="x" onerror="window.__pwned=1">\n第二行'
+  await setScenario(page, { path: '/game/get_game_detail', envelope: { code: 200, msg: '', data: { ...toGameDetail(gameById(9)!), introduction } } })
+  await openGame(page, 9)
+  const intro = gamePage(page).getByTestId('game-intro')
+  await expect.poll(() => intro.locator('p').evaluate((p) => p.textContent)).toBe(introduction)
+  await expect(intro.locator('b, img')).toHaveCount(0)
+  expect(await intro.locator('p').evaluate((p) => getComputedStyle(p).whiteSpace)).toBe('pre-line')
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+})
+
 test('a free game page looks finished', async ({ page }) => {
   await openGame(page, 9)
   await picturesLoaded(page)

@@ -4,6 +4,7 @@ import type { Page, Request } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
 import { gamePage, openGame, topPage } from './support/game'
 import { expect, setOrder, setScenario, signIn, test } from './support/mock'
+import { smallTargets } from './support/targets'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -231,12 +232,11 @@ test('the pay dialog and the voucher chooser fit a small phone, with 44 px targe
   const box = await dialog(page).boundingBox()
   expect(box!.x).toBeGreaterThanOrEqual(0)
   expect(box!.x + box!.width).toBeLessThanOrEqual(320)
-  for (const target of await dialog(page).locator('button, label').all()) {
-    expect((await target.boundingBox())!.height).toBeGreaterThanOrEqual(44)
-  }
+  expect(await smallTargets(dialog(page))).toEqual([])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/pay-dialog-320.png` })
   await dialog(page).getByTestId('pay-voucher-link').tap()
   await expect(chooser(page).getByTestId('voucher-ticket').first()).toBeVisible()
   await expect(dialog(page)).toBeHidden()
+  expect(await smallTargets(chooser(page))).toEqual([])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/voucher-chooser-320.png` })
 })

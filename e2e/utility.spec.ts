@@ -111,15 +111,62 @@ test('the web view shows an http address with its own query, and back leads to t
   await expect(page.locator('.rt-page')).toHaveCount(depth + 1)
 })
 
-test('the web view refuses a script address', async ({ page }) => {
+test('the web view refuses scripts, other hosts slipped in and the app itself, and loads nothing', async ({ page, baseURL }) => {
   await startApp(page)
-  for (const address of ['javascript:window.__pwned=1', 'data:text/html,<script>parent.__pwned=1</script>']) {
+  const app = new URL(baseURL ?? '')
+  // a real host of the same server under its other name: a page that framed it would fetch it
+  const other = new URL(systemConfig(app.origin).other_set.app_open_adv.url).host
+  const outside: string[] = []
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame() || new URL(r.url()).host !== app.host) outside.push(r.url())
+  })
+  const addresses = [
+    'javascript:window.__pwned=1',
+    'data:text/html,<script>parent.__pwned=1</script>',
+    `//${other}/mock/activity/winter`,
+    `/\\${other}/mock/activity/winter`,
+    `http:\\\\${other}/mock/activity/winter`,
+    `https:${other}/mock/activity/winter`,
+    `http://user@${other}/mock/activity/winter`,
+    `http://${app.host}@${other}/mock/activity/winter`,
+    `http://${other}/mock/activity/winter `,
+    `http://${other}/mock/\tactivity/winter`,
+    `${app.origin}/#/pages/index/wrapper`,
+  ]
+  for (const address of addresses) {
     await open(page, `/pages/index/webView/webView?jump_url=${encodeURIComponent(address)}`)
     await expect(topPage(page).locator('[data-test="web-view-refused"]')).toContainText('链接地址无效，无法打开')
     await expect(topPage(page).locator('iframe')).toHaveCount(0)
   }
-  await page.waitForTimeout(300)
+  expect(page.frames()).toHaveLength(1)
+  expect(outside).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined()
+})
+
+test('the web-view frame may not navigate the app or open dialogs over it', async ({ page, baseURL }) => {
+  await startApp(page)
+  const address = systemConfig(new URL(baseURL ?? '').origin).other_set.app_open_adv.url
+  await open(page, `/pages/index/webView/webView?jump_url=${encodeURIComponent(address)}`)
+  const frame = topPage(page).locator('[data-test="web-view-frame"]')
+  await expect(frame).toHaveAttribute('src', address)
+  const sandbox = (await frame.getAttribute('sandbox')) ?? ''
+  expect(sandbox).toContain('allow-scripts')
+  expect(sandbox).not.toMatch(/allow-top-navigation|allow-modals/)
+  await expect(topPage(page).frameLocator('iframe').locator('h1')).toBeVisible()
+  const here = page.url()
+  const dialogs: string[] = []
+  page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss() })
+  const inner = page.frames().find((f) => f !== page.mainFrame())!
+  const tried = await inner.evaluate(() => {
+    const outcome: string[] = []
+    try { window.alert('over the app') } catch { outcome.push('alert refused') }
+    try { window.top!.location.href = 'about:blank' } catch { outcome.push('navigation refused') }
+    return outcome
+  })
+  expect(tried).toContain('navigation refused')
+  expect(dialogs).toEqual([])
+  expect(page.url()).toBe(here)
+  await expect(onRoute(page, 'pages/index/webView/webView')).toBeVisible()
 })
 
 test('the advert picture opens its link in the web view, whose back leads to the tab host', async ({ page, baseURL }) => {

@@ -71,7 +71,8 @@ describe('API addresses', () => {
     const config = dataOf(reply) as { diy_set: { master_color: string; tag_rukou: Record<string, { status: number }> }; other_set: { admin_site_domain: string } }
     expect(config.diy_set.master_color).toMatch(/^#[0-9A-F]{6}$/i)
     expect(Object.values(config.diy_set.tag_rukou).map((t) => t.status)).toEqual([1, 1, 1, 1, 1])
-    expect(config.other_set.admin_site_domain).toBe(base)
+    // the site is the server's other loopback name: another origin than the app's
+    expect(config.other_set.admin_site_domain).toBe(base.replace('127.0.0.1', 'localhost'))
   })
 
   it('names only pictures that the picture handler draws', async () => {

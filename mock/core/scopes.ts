@@ -24,9 +24,13 @@ function validId(value: string | undefined): string {
 }
 
 export function scopeId(req: IncomingMessage): string {
-  const header = req.headers[SCOPE_HEADER]
+  const header = req.headers?.[SCOPE_HEADER]
   if (typeof header === 'string') return validId(header)
-  for (const part of (req.headers.cookie ?? '').split(';')) {
+  // Pages framed by the app's web view come from another site, where the cookie is not sent:
+  // their addresses name the scope instead (see `scopedAddress`).
+  const named = /[?&]mock_scope=([^&#]*)/.exec(req.url ?? '')
+  if (named) return validId(named[1])
+  for (const part of (req.headers?.cookie ?? '').split(';')) {
     const [name, ...rest] = part.trim().split('=')
     if (name === SCOPE_COOKIE) return validId(rest.join('='))
   }
@@ -48,6 +52,12 @@ export function getScope(id: string): Scope {
     }
   }
   return scope
+}
+
+/** `address` with the caller's scope in its query, for a page that runs in a frame of another site. */
+export function scopedAddress(req: IncomingMessage, address: string): string {
+  const id = scopeId(req)
+  return id ? `${address}${address.includes('?') ? '&' : '?'}${SCOPE_COOKIE}=${id}` : address
 }
 
 export function scopeOf(req: IncomingMessage): Scope {

@@ -314,7 +314,7 @@ describe('home', () => {
       }
       const event = slides.filter((x) => x.type === 0)
       expect(event).toHaveLength(1)
-      expect(new URL(event[0].url).protocol).toBe('http:')
+      expect(new URL(event[0].url).origin).toBe('http://localhost:8080')
     }
   })
 

@@ -1,6 +1,7 @@
 // The launch configuration that `init` answers. Addresses are absolute, made from the
 // address the client used, so links and pictures work on any host and port.
 import type { PayChannel, SystemConfig } from '../../src/types/config'
+import { contentOrigin } from './content-origin'
 import { pictureUrl, type PictureKind } from './pictures'
 
 /** The absolute address of a picture that the picture handler draws. */
@@ -18,6 +19,7 @@ function channel(status: 0 | 1, name: string, flag: number): PayChannel {
 
 export function systemConfig(origin: string): SystemConfig {
   const host = origin.replace(/^https?:\/\//, '')
+  const site = contentOrigin(origin)
   const tab = (key: string) => ({ status: 1 as const, logo: mockImg(origin, 'icon', `tab-${key}`) })
   // Notices carry more than the client's ActivityNotice names (id, title, picture), as the platform sends them.
   const notices = [
@@ -27,7 +29,7 @@ export function systemConfig(origin: string): SystemConfig {
       img: mockImg(origin, 'thumb', 'event-1'),
       type: 2,
       game_id: 0,
-      url: `${origin}/mock/activity/winter`,
+      url: `${site}/mock/activity/winter`,
     },
     {
       id: 2,
@@ -58,13 +60,13 @@ export function systemConfig(origin: string): SystemConfig {
       app_open_adv: {
         data: mockImg(origin, 'advert', 1),
         type: 0,
-        url: `${origin}/mock/activity/winter`,
+        url: `${site}/mock/activity/winter`,
         game_id: 0,
         sdk_version: 1,
         title: '冬季福利季 · 登录即领，充值返利',
       },
       app_activity_notice: notices,
-      admin_site_domain: origin,
+      admin_site_domain: site,
       wap_site_domain: host,
       mcard_switch: 1,
       weal_coin_name: '福利币',

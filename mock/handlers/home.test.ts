@@ -31,7 +31,8 @@ describe('mock home feeds', () => {
     const home = (await data('/index/index', { model: '1' })) as { slide: { type: number; url: string; game_id: number }[] }
     expect(home.slide.length).toBeGreaterThan(1)
     for (const slide of home.slide) {
-      if (slide.type === 0) expect(slide.url).toMatch(/^http:\/\/127\.0\.0\.1:9\//)
+      // on the content origin: the web view refuses the app's own
+      if (slide.type === 0) expect(slide.url).toMatch(/^http:\/\/localhost:9\//)
       else expect(gameById(slide.game_id)).toBeDefined()
     }
   })

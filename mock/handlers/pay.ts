@@ -15,7 +15,8 @@ import { api, raw, type ApiContext } from '../core/registry'
 import { readBody, parseForm } from '../core/body'
 import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
 import { escapeHtml, htmlPage, sendHtml } from '../core/http'
-import { scopeOf } from '../core/scopes'
+import { scopeOf, scopedAddress } from '../core/scopes'
+import { contentOrigin } from '../data/content-origin'
 import { stateSlice, type Account, type MockState, type Order } from '../core/state'
 import { systemConfig } from '../data/config'
 import { gameById, type CatalogueGame } from '../data/catalogue'
@@ -171,7 +172,8 @@ function gatewayForm(ctx: ApiContext, order: Order, game: CatalogueGame, user: A
     SHOP_PARA: `uid=${user.user_id}&game=${game.id}#ks`,
   }
   fields.CHECK_CODE = checkCode(fields)
-  return { URL: ctx.origin + GATEWAY_PATH, ...fields }
+  // the gateway is another site than the app, as a real one is: the web view frames no page of the app's origin
+  return { URL: scopedAddress(ctx.req, contentOrigin(ctx.origin) + GATEWAY_PATH), ...fields }
 }
 
 function payGame(ctx: ApiContext) {
@@ -223,8 +225,8 @@ function page(res: ServerResponse, status: number, title: string, body: string):
   sendHtml(res, status, htmlPage(title, body))
 }
 
-function confirmForm(order: string): string {
-  return `<form method="post" action="${CONFIRM_PATH}">
+function confirmForm(req: IncomingMessage, order: string): string {
+  return `<form method="post" action="${escapeHtml(scopedAddress(req, CONFIRM_PATH))}">
 <input type="hidden" name="order" value="${escapeHtml(order)}">
 <button type="submit" style="display:block;width:100%;min-height:46px;margin-top:20px;border:0;border-radius:23px;background:#3c6df0;color:#fff;font-size:16px">确认支付</button>
 </form>`
@@ -241,7 +243,7 @@ function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL): void 
   const order = state.orders.get(url.searchParams.get('order') ?? '')
   const name = url.searchParams.get('channel') === 'wx' ? '微信支付' : '支付宝收银台'
   if (!order) return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
-  const action = order.pay_status === 1 ? '<p class="meta">该订单已支付</p>' : confirmForm(order.pay_order_number)
+  const action = order.pay_status === 1 ? '<p class="meta">该订单已支付</p>' : confirmForm(req, order.pay_order_number)
   page(res, 200, name, `<h1>${name}</h1>${orderSummary(order)}${action}`)
 }
 
@@ -310,7 +312,7 @@ async function gatewayPage(req: IncomingMessage, res: ServerResponse): Promise<v
   const verdict = valid
     ? '<p data-test="gateway-check" style="text-align:center;color:#1a9d4b">校验通过</p>'
     : '<p data-test="gateway-check" style="text-align:center;color:#d4380d">校验失败：订单信息与商户签名不符</p>'
-  const action = valid && order && order.pay_status !== 1 ? confirmForm(order.pay_order_number) : ''
+  const action = valid && order && order.pay_status !== 1 ? confirmForm(req, order.pay_order_number) : ''
   page(res, valid ? 200 : 400, '银行卡支付', `<h1>银行卡支付</h1>${verdict}<table>${rows}</table>${action}`)
 }
 

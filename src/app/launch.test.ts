@@ -4,6 +4,7 @@ import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
 import { TransportError, type ReplyEnvelope } from '@/types/reply'
 import { createLauncher, watchRouter } from './launch'
+import { pageAddress } from '@/runtime/paths'
 
 const calls: string[] = []
 const mocks = vi.hoisted(() => ({
@@ -116,7 +117,7 @@ describe('launch sequence', () => {
     expect(store.themes).toEqual({ primary_color: '#018FFF', bg_color: 'rgba(1,143,255,.1)' })
     expect(fakes.storage.getStorageSync('defaultColor')).toBe('#018FFF')
     expect(fakes.storage.getStorageSync('realnameRegisterStatus')).toBe(2)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/guidePage' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/guidePage') })
     expect(resolved).toBe(true)
     expect(launcher.state.failure).toBeNull()
   })
@@ -125,7 +126,7 @@ describe('launch sequence', () => {
     fakes.storage.setStorageSync('isFirst', 'no')
     createLauncher().runLaunch({})
     await vi.advanceTimersByTimeAsync(0)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/advertising' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/advertising') })
   })
 
   it('goes on past a colour that is not six hex digits', async () => {
@@ -219,7 +220,7 @@ describe('a launch without its configuration', () => {
     await retry
     expect(launcher.state).toEqual({ failure: null, retrying: false })
     expect(resolved).toBe(true)
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/public/guidePage' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/public/guidePage') })
   })
 
   it('treats a reply without the configuration groups as a failure and shows its message', async () => {
@@ -288,7 +289,7 @@ describe('app handlers', () => {
     createLauncher().runLaunch({})
     const onNotFound = mocks.onPageNotFound.mock.calls[0][0] as (e: unknown) => void
     onNotFound({ path: 'pages/nowhere', query: {}, isEntryPage: false })
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/public/page404' })
+    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: pageAddress('pages/public/page404') })
   })
 
   it('route watcher does nothing before the configuration and nothing visible after it', async () => {

@@ -13,6 +13,8 @@ import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { trackStartRelaunch } from '@/runtime/start-relaunch'
 import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, redirectTo, type NavigationMethod } from '@/runtime'
+import { pageAddress } from '@/runtime/paths'
+import { NOT_FOUND_PAGE } from '@/runtime/routes'
 import { useAppStore } from '@/store'
 import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
@@ -26,9 +28,9 @@ export const GAME_MODEL_DELAY_MS = 1000
 export const SPLASH_CLOSE_DELAY_MS = 2000
 export const ROUTE_WATCH_DELAY_MS = 10
 
-export const GUIDE_PAGE = '/pages/public/guidePage'
-export const ADVERT_PAGE = '/pages/public/advertising'
-export const NOT_FOUND_URL = '/pages/public/page404'
+export const GUIDE_PAGE = pageAddress('pages/public/guidePage')
+export const ADVERT_PAGE = pageAddress('pages/public/advertising')
+export const NOT_FOUND_URL = pageAddress(NOT_FOUND_PAGE)
 
 export const NETWORK_ERROR_TEXT = '网络错误，请重试'
 

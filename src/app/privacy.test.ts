@@ -25,6 +25,8 @@ describe('privacy prompt', () => {
     ['', 'http://app.example:8080/index.html#/pages/index/index', 'http://app.example:8080/mobile_api/sdk_h5/privacy'],
     ['https://upload.example/', 'http://app.example/', 'https://upload.example/mobile_api/sdk_h5/privacy'],
     ['javascript:', 'http://app.example/', null],
+    ['//other.example', 'http://app.example/', null],
+    ['https://user@upload.example', 'http://app.example/', null],
   ])('links the upload server %j', (base, here, want) => {
     expect(uploadServerPage('/mobile_api/sdk_h5/privacy', base, here)).toBe(want)
   })

@@ -3,6 +3,7 @@
 import { settings } from '@/config'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { siteAddress } from '@/utils/address'
 
 export const PRIVACY_PROMPT_VERSION = '1'
 /** App state of the runtime, not a user record: the version of the prompt the user accepted. */
@@ -49,10 +50,13 @@ export function rememberPrivacyAccepted(): void {
  * An empty upload base means the origin that served the app.
  */
 export function uploadServerPage(path: string, base: string = settings.uploadBase, here: string = location.href): string | null {
-  try {
-    const url = new URL(base.replace(/\/+$/, '') + path, here)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
+  let site = base
+  if (!site) {
+    try {
+      site = new URL(here).origin
+    } catch {
+      return null
+    }
   }
+  return siteAddress(path, { site })
 }

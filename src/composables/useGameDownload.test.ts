@@ -167,6 +167,27 @@ describe('downGame', () => {
   })
 
   it.each([
+    '//other.example/game.apk',
+    '/\\other.example/game.apk',
+    'http:\\\\other.example/game.apk',
+    'https://cdn.example.com@other.example/game.apk',
+    'https:other.example/game.apk',
+  ])('refuses the package address %j instead of fetching another host', async (url) => {
+    api.down.mockResolvedValueOnce({ code: 200, msg: '', data: { url } })
+    const { flow } = setup()
+    expect(await flow.downGame()).toBe('failed')
+    expect(downloads.tasks).toHaveLength(0)
+  })
+
+  it('reads a package path on the API host', async () => {
+    api.down.mockResolvedValueOnce({ code: 200, msg: '', data: { url: '/pkg/game.apk' } })
+    const { flow } = setup()
+    void flow.downGame()
+    await started()
+    expect(downloads.tasks[0].url).toBe(location.origin + '/pkg/game.apk')
+  })
+
+  it.each([
     ['a sign-in demand', new ReplyHandledError('signInRequired', '/downfile/down'), undefined],
     ['a silent code', new ReplyHandledError('silent', '/downfile/down'), undefined],
     ['a broken connection', new TransportError('request:fail timeout', true), DOWNLOAD_FAILED_TEXT],

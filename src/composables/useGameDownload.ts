@@ -16,6 +16,7 @@ import { install } from '@/platform/install'
 import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
+import { siteAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
 import { checkLogin } from '@/utils/navigation'
@@ -79,15 +80,13 @@ function devLog(...args: unknown[]): void {
   if (import.meta.env.DEV) console.warn(...args)
 }
 
-/** The package address as an absolute http(s) URL, or '' when it is none. */
+/**
+ * The package address as the address policy accepts it: an absolute http(s) address, or a path
+ * on the API's host; '' when it is neither.
+ */
 export function packageAddress(url: string): string {
-  const base = settings.apiBase || (typeof location !== 'undefined' ? location.href : 'http://localhost/')
-  try {
-    const parsed = new URL(url.trim(), base)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
-  } catch {
-    return ''
-  }
+  const site = settings.apiBase || (typeof location !== 'undefined' ? location.origin : '')
+  return siteAddress(url, { site }) ?? ''
 }
 
 export function useGameDownload(options: GameDownloadOptions): GameDownload {
@@ -182,11 +181,11 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     let link: string
     try {
       const reply = await down(fields())
-      link = text(recordOf<DownloadLink>(reply.data)?.url).trim()
+      link = text(recordOf<DownloadLink>(reply.data)?.url)
     } catch (error) {
       return requestFailed(error)
     }
-    if (!link) return 'no-url'
+    if (!link.trim()) return 'no-url'
     const url = packageAddress(link)
     if (!url) return failed()
     if (disposed) return 'failed'

@@ -4,6 +4,7 @@ import { usePlatformFakes } from '@/test/platform'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import type { GiftClaimReply } from '@/types/gift'
 import { useGiftClaim, type GiftClaimOptions } from './useGiftClaim'
+import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({
   getgift: vi.fn(),
@@ -81,7 +82,7 @@ describe('claiming a pack', () => {
     expect(claim.modelShow.value).toBe(false)
 
     claim.toDownload()
-    expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=6' })
+    expect(api.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/game-list/game-detail', { id: 6 }) })
     // the dialog waits for the user's return
     expect(claim.isShowNoAccount.value).toBe(true)
     claim.closeNoAccount()

@@ -15,10 +15,10 @@ import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } 
 import { reportUnanswered } from '@/utils/request'
 import { codeIs, isOn } from '@/utils/compare'
 import { navigateTo } from '@/runtime'
+import { gameDetailAddress } from '@/runtime/paths'
 import { isSignedIn } from '@/utils/session'
 import { copy } from '@/utils/utils'
 
-export const GAME_DETAIL_ROUTE = '/pages/game-list/game-detail'
 export const COPIED_TEXT = '已复制'
 export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试'
 export const DELIVERY_FAILED_TEXT = '发放失败，请稍后重试'
@@ -227,8 +227,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     }
     if (openingGame) return
     openingGame = true
-    const query = new URLSearchParams({ id: String(game_idli.value) })
-    navigateTo({ url: `${GAME_DETAIL_ROUTE}?${query.toString()}` })
+    navigateTo({ url: gameDetailAddress(game_idli.value) })
       .catch((err: unknown) => {
         if (import.meta.env.DEV) console.warn('opening the game failed', err)
       })

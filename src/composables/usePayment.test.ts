@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePlatformFakes } from '@/test/platform'
+import { pageAddress } from '@/runtime/paths'
 import type { PayKind } from '@/types/pay'
 import { ReplyHandledError, TransportError, type ReplyEnvelope } from '@/types/reply'
 import {
@@ -180,7 +181,7 @@ describe('WeChat and the card gateway', () => {
     expect(calls).toEqual(['order:cc', 'accepted:cc'])
     const url = nav.navigateTo.mock.calls[0][0].url
     const [path, query] = url.split('?')
-    expect(path).toBe('/pages/index/webView/webView')
+    expect(path).toBe(pageAddress('pages/index/webView/webView'))
     const jump = new URL(new URLSearchParams(query).get('jump_url')!)
     expect(jump.pathname).toBe('/api/mobile_api/public/webview')
     const content = jump.searchParams.get('content')!

@@ -17,12 +17,13 @@ import { browser } from '@/platform/browser'
 import { feedback } from '@/platform/feedback'
 import { ALIPAY_PROVIDER, PaymentError, payment } from '@/platform/payment'
 import { navigateTo } from '@/runtime'
-import { pageAddress } from '@/runtime/paths'
+import { webViewAddress } from '@/runtime/paths'
 import type { PayKind, PaymentStartReply } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { gatewayContentAddress, gatewayFormText } from '@/utils/gateway-form'
-import { isWebAddress } from '@/utils/link'
+import { webAddress } from '@/utils/address'
+import { webViewContext } from '@/utils/link'
 import { reportUnanswered } from '@/utils/request'
 import { isRecord, recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
@@ -88,8 +89,9 @@ function toast(title: string): void {
 
 /** Opens a payment page outside the app; false when the address is none to open. */
 function openPaymentPage(url: unknown): boolean {
-  if (!isWebAddress(url)) return false
-  const outcome = browser.open(url)
+  const href = webAddress(url)
+  if (!href) return false
+  const outcome = browser.open(href)
   if (outcome === 'refused') return false
   if (outcome === 'here') toast(OPENED_HERE_TEXT)
   return true
@@ -115,11 +117,21 @@ async function payWithAlipayApp(orderInfo: string, settings: PaymentSettings): P
   return 'paid'
 }
 
+/**
+ * The content host when it is set, else the configured site: the web view never shows the app's
+ * own origin, so the app's origin is the last resort (and is then refused by the web view).
+ */
+function contentOrigin(): string {
+  if (appSettings.contentHost.trim()) return appSettings.contentHost
+  const site = webAddress(webViewContext().site)
+  return site ? new URL(site).origin : window.location.origin
+}
+
 function openGateway(data: Record<string, unknown>): boolean {
-  if (!isWebAddress(data.URL)) return false
+  if (!webAddress(data.URL)) return false
   const form = gatewayFormText(data)
-  const address = gatewayContentAddress(form, appSettings.contentHost, window.location.origin)
-  navigateTo({ url: pageAddress('pages/index/webView/webView', { jump_url: address }) }).catch((error: unknown) => {
+  const address = gatewayContentAddress(form, contentOrigin(), window.location.origin)
+  navigateTo({ url: webViewAddress(address) }).catch((error: unknown) => {
     if (import.meta.env.DEV) console.warn('card gateway web view failed to open', error)
   })
   return true

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createWebBrowser } from './browser'
+import { pageAddress } from '@/runtime/paths'
 
 function fakeWindow(popup: object | null = { opener: {} }) {
   const location = { href: 'http://app.local/#/pages/index/index', assign: vi.fn() }
@@ -11,7 +12,6 @@ describe('openURL', () => {
   it.each([
     ['https page', 'https://pay.kestrova.example/order?id=1&t=2', 'web', 'https://pay.kestrova.example/order?id=1&t=2'],
     ['http page', 'http://example.com', 'web', 'http://example.com/'],
-    ['surrounding spaces', '  https://example.com/a  ', 'web', 'https://example.com/a'],
     ['Alipay hand-over', 'alipays://platformapi/startapp?appId=20000067', 'app', 'alipays://platformapi/startapp?appId=20000067'],
     ['WeChat hand-over', 'weixin://dl/business/?t=abc', 'app', 'weixin://dl/business/?t=abc'],
     ['QQ chat', 'mqqwpa://im/chat?chat_type=wpa&uin=10001', 'app', 'mqqwpa://im/chat?chat_type=wpa&uin=10001'],
@@ -35,7 +35,11 @@ describe('openURL', () => {
     ['local file', 'file:///etc/passwd'],
     ['scheme not on the list', 'intent://scan/#Intent;scheme=zxing;end'],
     ['malformed', 'http://'],
-    ['relative path', '/pages/index/index'],
+    ['surrounding spaces', '  https://example.com/a  '],
+    ['another host behind two slashes', '//other.example/x'],
+    ['a user part', 'https://a.example@other.example/'],
+    ['a backslash after the scheme', 'https:\\\\other.example'],
+    ['relative path', pageAddress('pages/index/index')],
     ['empty', ''],
     ['not a text', undefined],
   ])('refuses %s and opens nothing', (_label, url) => {

@@ -1,27 +1,10 @@
 // Opening an address outside the app: web pages in a new browser tab, and hand-overs to the
-// payment, chat and dialler apps by their URL schemes. Anything else is refused, so an address
-// from the server or a route option cannot run script (javascript:), show forged content
-// (data:) or reach local files.
+// payment, chat and dialler apps by their URL schemes. The address policy decides, here as well
+// as in the callers: an address from the server or a route option cannot run script
+// (javascript:), show forged content (data:), reach local files or slip in another host.
+import { outsideTarget } from '@/utils/address'
 import type { BrowserApi } from './types'
 import { swappable } from './swappable'
-
-export const APP_SCHEMES: readonly string[] = ['alipays:', 'alipay:', 'weixin:', 'mqq:', 'mqqapi:', 'mqqwpa:', 'tel:']
-
-export type UrlTarget = { kind: 'web' | 'app'; href: string } | { kind: 'refused' }
-
-/** How an address may be opened. Relative addresses are refused: there is no page to resolve them against. */
-export function classifyUrl(url: unknown): UrlTarget {
-  if (typeof url !== 'string') return { kind: 'refused' }
-  let parsed: URL
-  try {
-    parsed = new URL(url.trim())
-  } catch {
-    return { kind: 'refused' }
-  }
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return { kind: 'web', href: parsed.href }
-  if (APP_SCHEMES.includes(parsed.protocol)) return { kind: 'app', href: parsed.href }
-  return { kind: 'refused' }
-}
 
 type BrowserWindow = Pick<Window, 'open'> & { location: Pick<Location, 'assign'> & { href: string } }
 
@@ -29,8 +12,8 @@ export function createWebBrowser(win: BrowserWindow = window): BrowserApi {
   const browser: BrowserApi = {
     openURL: (url) => browser.open(url) !== 'refused',
     open(url) {
-      const target = classifyUrl(url)
-      if (target.kind === 'refused') return 'refused'
+      const target = outsideTarget(url)
+      if (!target) return 'refused'
       if (target.kind === 'app') {
         win.location.href = target.href
         return 'app'
@@ -64,8 +47,8 @@ export function createFakeBrowser(): FakeBrowser {
     blockWindows: false,
     openURL: (url) => fake.open(url) !== 'refused',
     open(url) {
-      const target = classifyUrl(url)
-      if (target.kind === 'refused') return 'refused'
+      const target = outsideTarget(url)
+      if (!target) return 'refused'
       fake.opened.push(target.href)
       if (target.kind === 'app') return 'app'
       return fake.blockWindows ? 'here' : 'window'

@@ -88,6 +88,22 @@ describe('web download', () => {
     expect(await cut.result).toMatchObject({ statusCode: 200, complete: false })
   })
 
+  it.each([
+    '//other.example/a.apk',
+    '/a.apk',
+    'http:\\\\other.example/a.apk',
+    'https://cdn.example.com@other.example/a.apk',
+    'https:other.example/a.apk',
+    ' https://cdn.example.com/a.apk',
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+  ])('refuses %j on its own, without a request', async (url) => {
+    const { api, requests } = setup()
+    const task = api.downloadFile({ url })
+    await expect(task.result).rejects.toMatchObject({ reason: 'refused' })
+    expect(requests).toHaveLength(0)
+  })
+
   it('rejects on a network failure and on an abort', async () => {
     const { api, requests } = setup()
     const broken = api.downloadFile({ url: 'https://cdn.example.com/a.apk' })

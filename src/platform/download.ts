@@ -4,6 +4,10 @@
 // into memory, and `saveFile` hands them to the browser's own downloads as a file; nothing is
 // installed or opened. The transfer reports its HTTP status and whether every announced byte
 // arrived, so callers can tell a whole package from an error page or a cut-off transfer.
+//
+// Only an absolute http(s) address that the address policy accepts is fetched: the caller
+// checks it too, but a download must not become a request to whatever text reached it.
+import { webAddress } from '@/utils/address'
 import type { DownloadApi, DownloadedFile, DownloadOptions, DownloadResult, DownloadTask } from './types'
 import { swappable } from './swappable'
 
@@ -12,7 +16,8 @@ export const DOWNLOAD_TIMEOUT_MS = 60000
 const REVOKE_AFTER_MS = 60000
 const FALLBACK_NAME = 'download'
 
-export type DownloadFailure = 'network' | 'timeout' | 'abort'
+/** `refused`: the address is not one the policy lets the app fetch; nothing was requested. */
+export type DownloadFailure = 'network' | 'timeout' | 'abort' | 'refused'
 
 export class DownloadError extends Error {
   override readonly name = 'DownloadError'
@@ -56,6 +61,11 @@ export function fileNameOf(url: string, contentDisposition: string | null): stri
   return FALLBACK_NAME
 }
 
+/** A task that fails at once: the address was refused before any request. */
+function refusedTask(): DownloadTask {
+  return { result: Promise.reject(new DownloadError('refused')), abort: () => undefined }
+}
+
 export interface WebDownloadEnv {
   createRequest(): XMLHttpRequest
   document: Document
@@ -74,7 +84,9 @@ function defaultEnv(): WebDownloadEnv {
 
 export function createWebDownload(env: WebDownloadEnv = defaultEnv()): DownloadApi {
   return {
-    downloadFile({ url, timeout = DOWNLOAD_TIMEOUT_MS, onProgress }: DownloadOptions): DownloadTask {
+    downloadFile({ url: raw, timeout = DOWNLOAD_TIMEOUT_MS, onProgress }: DownloadOptions): DownloadTask {
+      const url = webAddress(raw)
+      if (!url) return refusedTask()
       const xhr = env.createRequest()
       let timer: ReturnType<typeof setTimeout> | undefined
       let timedOut = false
@@ -182,6 +194,7 @@ export function createFakeDownload(): FakeDownload {
     tasks: [],
     saved: [],
     downloadFile({ url, timeout, onProgress }) {
+      if (!webAddress(url)) return refusedTask()
       let settle!: { resolve(r: DownloadResult): void; reject(e: Error): void }
       const result = new Promise<DownloadResult>((resolve, reject) => { settle = { resolve, reject } })
       const task: FakeDownloadTask = {

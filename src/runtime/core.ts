@@ -14,6 +14,10 @@ import { browserAddressBar, type AddressBar } from './address'
 import { callHooks, callSafely, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
 import { formatAddress, parseAddress, type PageOptions, type RouteAddress } from './query'
 import { ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, type RouteRecord } from './routes'
+import { pageAddress, type PageAddress } from './paths'
+
+/** What navigation takes: only an address of a page in the route table (see paths.ts). */
+export interface NavOptions { url: PageAddress }
 
 export type PageLoader = () => Promise<{ default: Component }>
 /** Page components by route path (`pages/index/wrapper`). */
@@ -202,7 +206,7 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
 function raiseNotFound(addr: RouteAddress, isEntryPage: boolean): void {
   const event: PageNotFoundEvent = { path: addr.path, query: addr.options, isEntryPage }
   if (notFoundListeners.size === 0) {
-    void redirectTo({ url: '/' + NOT_FOUND_PAGE }).catch(() => undefined)
+    void redirectTo({ url: pageAddress(NOT_FOUND_PAGE) }).catch(() => undefined)
     return
   }
   for (const listener of [...notFoundListeners]) callListener(listener, event)
@@ -402,7 +406,7 @@ export function stopRuntime(): void {
 const pendingPushes = new Map<string, Promise<void>>()
 
 /** Opens a page on top of the current one. */
-export function navigateTo(o: { url: string }): Promise<void> {
+export function navigateTo(o: NavOptions): Promise<void> {
   const pending = pendingPushes.get(o.url)
   if (pending) return pending
   const run = enqueue(async () => { notify('navigateTo', await push(await resolveTarget(o.url), 'push')) })
@@ -412,12 +416,12 @@ export function navigateTo(o: { url: string }): Promise<void> {
 }
 
 /** Closes the current page and opens another in its place. */
-export function redirectTo(o: { url: string }): Promise<void> {
+export function redirectTo(o: NavOptions): Promise<void> {
   return enqueue(async () => { notify('redirectTo', await replaceTop(await resolveTarget(o.url))) })
 }
 
 /** Closes every page and opens one. */
-export function reLaunch(o: { url: string }): Promise<void> {
+export function reLaunch(o: NavOptions): Promise<void> {
   return enqueue(async () => { notify('reLaunch', await relaunch(await resolveTarget(o.url))) })
 }
 
@@ -433,7 +437,7 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 }
 
 /** The route table declares no tab pages, so there is never a tab to switch to. */
-export function switchTab(o: { url: string }): Promise<void> {
+export function switchTab(o: NavOptions): Promise<void> {
   return Promise.reject(new NavigationError('no-tab', `no tab page at ${o.url}`))
 }
 

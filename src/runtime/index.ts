@@ -1,5 +1,6 @@
 // Public face of the page runtime.
-export interface NavOptions { url: string }
+export type { NavOptions } from './core'
+export type { PageAddress, RoutePath } from './paths'
 export type { PageInstance, BackPressEvent, PageScrollEvent } from './page'
 export type { PageOptions } from './query'
 export type { RouteRecord, KeyboardSettings, TitleKind } from './routes'

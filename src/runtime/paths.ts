@@ -1,7 +1,8 @@
 // Page addresses: the one place where the app writes `/pages/...`. Pages name a route by its
 // typed path and get the address from here, so a mistyped page is a type error, not a
 // not-found page at run time.
-import type { RoutePath } from './routes'
+import { appRouteAddress } from '@/utils/address'
+import { findRoute, type RoutePath } from './routes'
 
 export type { RoutePath }
 
@@ -22,4 +23,52 @@ export function pageAddress(path: RoutePath, query: Record<string, QueryValue> =
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
   return (parts.length ? `/${path}?${parts.join('&')}` : `/${path}`) as PageAddress
+}
+
+type Id = string | number | null | undefined
+
+/** The website game page of a game. */
+export function gameDetailAddress(id: Id): PageAddress {
+  return pageAddress('pages/game-list/game-detail', { id: id ?? '' })
+}
+
+/**
+ * The web-view page showing an address. The address goes in encoded, so its own query and
+ * fragment survive as one option; the page checks it again before it shows anything.
+ */
+export function webViewAddress(url: string): PageAddress {
+  return pageAddress('pages/index/webView/webView', { jump_url: url })
+}
+
+/** The tab host, on tab `active` when given (else its default tab). */
+export function tabHostAddress(active?: number): PageAddress {
+  return pageAddress('pages/index/wrapper', { active })
+}
+
+/** The gift centre's detail page of a pack. */
+export function giftDetailAddress(giftId: Id): PageAddress {
+  return pageAddress('pages/index/gift/detail', { giftId: giftId ?? '' })
+}
+
+/** The user's own gift list. */
+export function myGiftsAddress(): PageAddress {
+  return pageAddress('pages/mine/gift/index')
+}
+
+/** The agreement page of one agreement text (1 to 7). */
+export function agreementAddress(type: number): PageAddress {
+  return pageAddress('pages/public/agreement', { type })
+}
+
+/** The website content page of a news row. */
+export function contentDetailAddress(id: Id): PageAddress {
+  return pageAddress('pages/content-detail/content-detail', { id: id ?? '' })
+}
+
+/**
+ * An address from outside the code (storage, the server) as a page address, when it names a
+ * page of the route table; null otherwise. The address policy decides the form.
+ */
+export function checkedPageAddress(raw: unknown): PageAddress | null {
+  return appRouteAddress(raw, (path) => findRoute(path) !== undefined) as PageAddress | null
 }

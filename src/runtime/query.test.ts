@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { formatAddress, parseAddress } from './query'
+import { pageAddress } from './paths'
 
 describe('parseAddress', () => {
   it.each([
-    ['/pages/index/wrapper?active=0', 'pages/index/wrapper', 'active=0', { active: '0' }],
+    [pageAddress('pages/index/wrapper', { active: 0 }), 'pages/index/wrapper', 'active=0', { active: '0' }],
     ['pages/index/wrapper', 'pages/index/wrapper', '', {}],
-    ['/pages/a/b?', 'pages/a/b', '', {}],
+    ['/a/b?', 'a/b', '', {}],
     // decoded exactly once: an encoded address stays usable, a double-encoded one keeps one level
     ['/p?jump_url=https%3A%2F%2Fh.example%2Fa%3Fb%3D1%26c%3D2', 'p', 'jump_url=https%3A%2F%2Fh.example%2Fa%3Fb%3D1%26c%3D2',
       { jump_url: 'https://h.example/a?b=1&c=2' }],
@@ -28,7 +29,7 @@ describe('parseAddress', () => {
   })
 
   it('formats an address back as navigation takes it', () => {
-    expect(formatAddress('pages/index/wrapper', 'active=0')).toBe('/pages/index/wrapper?active=0')
-    expect(formatAddress('pages/index/index', '')).toBe('/pages/index/index')
+    expect(formatAddress('pages/index/wrapper', 'active=0')).toBe(pageAddress('pages/index/wrapper', { active: 0 }))
+    expect(formatAddress('pages/index/index', '')).toBe(pageAddress('pages/index/index'))
   })
 })

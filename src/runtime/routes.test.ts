@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { barTitleOf, ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, routeTable } from './routes'
+import { pageAddress } from '@/runtime/paths'
 
 const at = (no: number) => routeTable[no - 1]
 const paths = (pred: (r: (typeof routeTable)[number]) => boolean) => routeTable.filter(pred).map((r) => r.path)
@@ -69,8 +70,8 @@ describe('route table', () => {
 describe('findRoute', () => {
   it.each([
     ['pages/index/wrapper', 'pages/index/wrapper'],
-    ['/pages/index/wrapper', 'pages/index/wrapper'],
-    ['/pages/cloudIndex/index', 'pages/cloudIndex/index'],
+    [pageAddress('pages/index/wrapper'), 'pages/index/wrapper'],
+    [pageAddress('pages/cloudIndex/index'), 'pages/cloudIndex/index'],
     ['pages/video/index', 'pages/video/index'],
     ['pages/index/nowhere', undefined],
     ['pages/index/wrapper/', undefined],

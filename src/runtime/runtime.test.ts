@@ -7,13 +7,19 @@ import { fakeAddressBar, type FakeAddressBar } from './address-fake'
 import {
   addInterceptor, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, onBackPress, onHide, onLoad,
   onPageNotFound, onReady, onShow, onUnload, redirectTo, reLaunch, reopenCurrentPage, setNavigationBarTitle,
-  switchTab, usePageContext, type BackPressEvent, type PageLoaders,
+  switchTab, usePageContext, type BackPressEvent, type PageAddress, type PageLoaders,
 } from './index'
 import PageOutlet from './PageOutlet.vue'
 
 let log: string[] = []
 let keepOnBack = false
 const backPresses: BackPressEvent['from'][] = []
+
+/**
+ * An address as the runtime receives it, known to the route table or not: these tests feed it
+ * what the address bar or a stale link could bring, so the text is taken unchecked here.
+ */
+const at = (path: string) => ('/' + path) as PageAddress
 
 const shortName = (route: string) => route.split('/').slice(-2).join('/')
 
@@ -104,24 +110,24 @@ describe('cold start', () => {
     await start()
     expect(stackRoutes()).toEqual(['index/index'])
     expect(log).toEqual(['index/index:load {}', 'index/index:show', 'index/index:ready'])
-    expect(entryAddresses()).toEqual(['/pages/index/index', '/pages/index/index'])
+    expect(entryAddresses()).toEqual([at('pages/index/index'), at('pages/index/index')])
     expect(bar.index).toBe(1)
   })
 
   it('opens the page the address names, with its options', async () => {
-    await start('/pages/index/wrapper?active=2&t=%E4%B8%AD')
+    await start(at('pages/index/wrapper?active=2&t=%E4%B8%AD'))
     expect(stackRoutes()).toEqual(['index/wrapper'])
     expect(getCurrentPages()[0].options).toEqual({ active: '2', t: '中' })
-    expect(bar.current().address).toBe('/pages/index/wrapper?active=2&t=%E4%B8%AD')
+    expect(bar.current().address).toBe(at('pages/index/wrapper?active=2&t=%E4%B8%AD'))
   })
 
   it('shows the not-found page for an address outside the table', async () => {
-    await start('/pages/nowhere?x=1')
+    await start(at('pages/nowhere?x=1'))
     expect(stackRoutes()).toEqual(['public/page404'])
   })
 
   it('runs navigations asked for before the start after the first page', async () => {
-    const early = navigateTo({ url: '/pages/index/wrapper' })
+    const early = navigateTo({ url: at('pages/index/wrapper') })
     await start()
     await early
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
@@ -132,10 +138,10 @@ describe('navigation', () => {
   it('pushes a page over the current one and goes back to it, in lifecycle order', async () => {
     await start()
     log = []
-    await navigateTo({ url: '/pages/index/wrapper?active=1' })
+    await navigateTo({ url: at('pages/index/wrapper?active=1') })
     expect(log).toEqual(['index/index:hide', 'index/wrapper:load {"active":"1"}', 'index/wrapper:show', 'index/wrapper:ready'])
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
-    expect(bar.current().address).toBe('/pages/index/wrapper?active=1')
+    expect(bar.current().address).toBe(at('pages/index/wrapper?active=1'))
     expect(bar.entries).toHaveLength(3)
     // pages below stay mounted, hidden
     expect(wrapper!.findAll('.rt-page').map((p) => p.isVisible())).toEqual([false, true])
@@ -153,38 +159,38 @@ describe('navigation', () => {
 
   it('opens a page once when the same link is tapped again while it is opening', async () => {
     await start()
-    const first = navigateTo({ url: '/pages/index/wrapper?active=1' })
-    const second = navigateTo({ url: '/pages/index/wrapper?active=1' })
+    const first = navigateTo({ url: at('pages/index/wrapper?active=1') })
+    const second = navigateTo({ url: at('pages/index/wrapper?active=1') })
     await Promise.all([first, second])
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
     // once it has opened, the same link opens the page again
-    await navigateTo({ url: '/pages/index/wrapper?active=1' })
+    await navigateTo({ url: at('pages/index/wrapper?active=1') })
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper', 'index/wrapper'])
   })
 
   it('replaces the current page on redirectTo, in history too', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     log = []
-    await redirectTo({ url: '/pages/public/search?q=a' })
+    await redirectTo({ url: at('pages/public/search?q=a') })
     expect(log[0]).toBe('index/wrapper:unload')
     expect(log).toContain('public/search:load {"q":"a"}')
     expect(stackRoutes()).toEqual(['index/index', 'public/search'])
-    expect(entryAddresses()).toEqual(['/pages/index/index', '/pages/index/index', '/pages/public/search?q=a'])
+    expect(entryAddresses()).toEqual([at('pages/index/index'), at('pages/index/index'), at('pages/public/search?q=a')])
     await navigateBack()
     expect(stackRoutes()).toEqual(['index/index'])
   })
 
   it('leaves one page after reLaunch, back at the first page\'s history entry', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper' })
-    await navigateTo({ url: '/pages/public/search' })
+    await navigateTo({ url: at('pages/index/wrapper') })
+    await navigateTo({ url: at('pages/public/search') })
     log = []
-    await reLaunch({ url: '/pages/mine/setting/index' })
+    await reLaunch({ url: at('pages/mine/setting/index') })
     expect(log.slice(0, 3)).toEqual(['public/search:unload', 'index/wrapper:unload', 'index/index:unload'])
     expect(stackRoutes()).toEqual(['setting/index'])
     expect(bar.index).toBe(1)
-    expect(bar.current().address).toBe('/pages/mine/setting/index')
+    expect(bar.current().address).toBe(at('pages/mine/setting/index'))
 
     // the closed pages' forward entries are gone for good
     bar.press(1)
@@ -194,7 +200,7 @@ describe('navigation', () => {
 
   it('goes back several pages, at most to the first', async () => {
     await start()
-    for (const url of ['/pages/index/wrapper', '/pages/public/search', '/pages/mine/setting/index']) await navigateTo({ url })
+    for (const url of [at('pages/index/wrapper'), at('pages/public/search'), at('pages/mine/setting/index')]) await navigateTo({ url })
     log = []
     await navigateBack({ delta: 2 })
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
@@ -207,7 +213,7 @@ describe('navigation', () => {
 
   it('reopens the current page as a fresh instance with the same options', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper?active=4&n=%20x' })
+    await navigateTo({ url: at('pages/index/wrapper?active=4&n=%20x') })
     const before = wrapper!.findAll('.fixture')[1].element
     log = []
     await reopenCurrentPage()
@@ -219,7 +225,7 @@ describe('navigation', () => {
 
   it('fails switchTab: there are no tab pages', async () => {
     await start()
-    expect(await errorCode(switchTab({ url: '/pages/index/wrapper' }))).toBe('no-tab')
+    expect(await errorCode(switchTab({ url: at('pages/index/wrapper') }))).toBe('no-tab')
     expect(stackRoutes()).toEqual(['index/index'])
   })
 
@@ -228,13 +234,13 @@ describe('navigation', () => {
     const seen: string[] = []
     const remove = addInterceptor('navigateTo', { success: (e) => seen.push(`${e.method} ${e.url}`) })
     const removeBack = addInterceptor('navigateBack', { success: (e) => seen.push(`${e.method} ${e.route}`) })
-    await navigateTo({ url: '/pages/index/wrapper?active=1' })
-    await errorCode(navigateTo({ url: '/pages/nowhere' }))
+    await navigateTo({ url: at('pages/index/wrapper?active=1') })
+    await errorCode(navigateTo({ url: at('pages/nowhere') }))
     await settle()
     await navigateBack()
     remove()
     removeBack()
-    await navigateTo({ url: '/pages/public/search' })
+    await navigateTo({ url: at('pages/public/search') })
     expect(seen).toEqual(['navigateTo /pages/index/wrapper?active=1', 'navigateBack pages/index/index'])
   })
 })
@@ -242,8 +248,8 @@ describe('navigation', () => {
 describe('failures', () => {
   it('goes on navigating when a page handler fails, and hands the error to the app', async () => {
     await start()
-    await navigateTo({ url: '/pages/trade/index' })
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/trade/index') })
+    await navigateTo({ url: at('pages/index/wrapper') })
     await navigateBack({ delta: 2 })
     expect(stackRoutes()).toEqual(['index/index'])
     await settle()
@@ -252,31 +258,31 @@ describe('failures', () => {
 
   it('rejects and stays when the page\'s code cannot be loaded', async () => {
     await start()
-    expect(await errorCode(navigateTo({ url: '/pages/mine/index' }))).toBe('load-failed')
+    expect(await errorCode(navigateTo({ url: at('pages/mine/index') }))).toBe('load-failed')
     expect(stackRoutes()).toEqual(['index/index'])
     expect(log).not.toContain('index/index:hide')
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
   })
 
   it('says so once per navigation whose page\'s code cannot be loaded, and keeps history in step', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     const failed = { title: '网络错误，请重试', icon: 'none' }
     // a second tap while the first is under way is the same navigation
-    const taps = [navigateTo({ url: '/pages/mine/index' }), navigateTo({ url: '/pages/mine/index' })]
+    const taps = [navigateTo({ url: at('pages/mine/index') }), navigateTo({ url: at('pages/mine/index') })]
     expect(await Promise.all(taps.map(errorCode))).toEqual(['load-failed', 'load-failed'])
     expect(fakeFeedback.toasts).toEqual([expect.objectContaining(failed)])
-    expect(await errorCode(redirectTo({ url: '/pages/mine/index' }))).toBe('load-failed')
+    expect(await errorCode(redirectTo({ url: at('pages/mine/index') }))).toBe('load-failed')
     expect(fakeFeedback.toasts).toHaveLength(2)
 
     // a followed link to it: the browser is taken back to the top page's entry
-    bar.follow('/pages/mine/index')
+    bar.follow(at('pages/mine/index'))
     await settle()
     expect(fakeFeedback.toasts).toEqual([failed, failed, failed].map((t) => expect.objectContaining(t)))
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
     expect(bar.index).toBe(2)
-    expect(bar.current().address).toBe('/pages/index/wrapper')
+    expect(bar.current().address).toBe(at('pages/index/wrapper'))
     bar.press(-1)
     await settle()
     expect(stackRoutes()).toEqual(['index/index'])
@@ -287,23 +293,23 @@ describe('failures', () => {
 describe('page not found', () => {
   it('rejects and shows the not-found page in place of the current page while nobody listens', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper' })
-    expect(await errorCode(navigateTo({ url: '/pages/index/missing?a=1' }))).toBe('not-found')
+    await navigateTo({ url: at('pages/index/wrapper') })
+    expect(await errorCode(navigateTo({ url: at('pages/index/missing?a=1') }))).toBe('not-found')
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'public/page404'])
   })
 
   it.each([
-    { below: ['/pages/index/wrapper'], shown: ['index/index', 'public/page404'], afterBack: ['index/index'] },
+    { below: [at('pages/index/wrapper')], shown: ['index/index', 'public/page404'], afterBack: ['index/index'] },
     // on the only page, back stays in the app
     { below: [], shown: ['public/page404'], afterBack: ['public/page404'] },
   ])('goes back from a not-found page opened by a followed link as from any page (over $below)', async ({ below, shown, afterBack }) => {
     await start()
     for (const url of below) await navigateTo({ url })
-    bar.follow('/pages/nowhere?x=1')
+    bar.follow(at('pages/nowhere?x=1'))
     await settle()
     expect(stackRoutes()).toEqual(shown)
-    expect(bar.current().address).toBe('/pages/public/page404')
+    expect(bar.current().address).toBe(at('pages/public/page404'))
     expect(bar.index).toBe(shown.length)
 
     bar.press(-1)
@@ -316,7 +322,7 @@ describe('page not found', () => {
     await start()
     const events: unknown[] = []
     const off = onPageNotFound((e) => events.push(e))
-    expect(await errorCode(redirectTo({ url: '/pages/index/missing?a=%E4%B8' }))).toBe('not-found')
+    expect(await errorCode(redirectTo({ url: at('pages/index/missing?a=%E4%B8') }))).toBe('not-found')
     await settle()
     off()
     expect(events).toEqual([{ path: 'pages/index/missing', query: { a: '%E4%B8' }, isEntryPage: false }])
@@ -327,7 +333,7 @@ describe('page not found', () => {
 describe('back press', () => {
   it('keeps the page when onBackPress returns true, for a call and for the browser\'s back', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     keepOnBack = true
     expect(await errorCode(navigateBack())).toBe('cancelled')
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
@@ -336,7 +342,7 @@ describe('back press', () => {
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
     // the entry of the kept page is back on top of history
-    expect(bar.current().address).toBe('/pages/index/wrapper')
+    expect(bar.current().address).toBe(at('pages/index/wrapper'))
     expect(bar.index).toBe(2)
     expect(backPresses).toEqual(['navigateBack', 'backbutton'])
 
@@ -354,13 +360,13 @@ describe('back press', () => {
     await settle()
     expect(stackRoutes()).toEqual(['index/index'])
     expect(backPresses).toEqual(['backbutton'])
-    expect(bar.current().address).toBe('/pages/index/index')
+    expect(bar.current().address).toBe(at('pages/index/index'))
     expect(bar.index).toBe(1)
   })
 
   it('goes back from the title bar\'s arrow', async () => {
     await start()
-    await navigateTo({ url: '/pages/mine/setting/index' })
+    await navigateTo({ url: at('pages/mine/setting/index') })
     const title = wrapper!.find('.rt-bar__title')
     expect(title.text()).toBe('设置')
     await wrapper!.find('.rt-bar__back').trigger('click')
@@ -374,7 +380,7 @@ describe('back press', () => {
 describe('history moves by the browser', () => {
   it('goes back several entries at once', async () => {
     await start()
-    for (const url of ['/pages/index/wrapper', '/pages/public/search', '/pages/mine/setting/index']) await navigateTo({ url })
+    for (const url of [at('pages/index/wrapper'), at('pages/public/search'), at('pages/mine/setting/index')]) await navigateTo({ url })
     bar.press(-2)
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
@@ -382,13 +388,13 @@ describe('history moves by the browser', () => {
     bar.press(-2)
     await settle()
     expect(stackRoutes()).toEqual(['index/index'])
-    expect(bar.current().address).toBe('/pages/index/index')
+    expect(bar.current().address).toBe(at('pages/index/index'))
     expect(bar.index).toBe(1)
   })
 
   it('reopens a closed page by forward, and opens a followed #/pages link as a push', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper?active=3' })
+    await navigateTo({ url: at('pages/index/wrapper?active=3') })
     bar.press(-1)
     await settle()
     bar.press(1)
@@ -396,7 +402,7 @@ describe('history moves by the browser', () => {
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
     expect(getCurrentPages()[1].options).toEqual({ active: '3' })
 
-    bar.follow('/pages/public/search?q=%E4%B8%AD')
+    bar.follow(at('pages/public/search?q=%E4%B8%AD'))
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper', 'public/search'])
     expect(getCurrentPages()[2].options).toEqual({ q: '中' })
@@ -408,7 +414,7 @@ describe('history moves by the browser', () => {
     bar.follow('section-2')
     await settle()
     expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
-    expect(bar.current().address).toBe('/pages/index/wrapper?active=3')
+    expect(bar.current().address).toBe(at('pages/index/wrapper?active=3'))
   })
 })
 
@@ -416,17 +422,17 @@ describe('page parts', () => {
   it('attaches handlers of components inside a page to that page', async () => {
     await start()
     log = []
-    await navigateTo({ url: '/pages/public/search?q=1' })
+    await navigateTo({ url: at('pages/public/search?q=1') })
     expect(log).toContain('child@public/search:load {"q":"1"}')
     expect(log).toContain('child@public/search:show')
     expect(wrapper!.find('i').text()).toBe('top')
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     expect(wrapper!.find('i').text()).toBe('below')
   })
 
   it('tells a component mounted after the load its page\'s options', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/wrapper?k=v' })
+    await navigateTo({ url: at('pages/index/wrapper?k=v') })
     log = []
     ;(getCurrentPages()[1].$vm.showLateChild as () => void)()
     await nextTick()
@@ -435,7 +441,7 @@ describe('page parts', () => {
 
   it('sets the title bar text of the current page', async () => {
     await start()
-    await navigateTo({ url: '/pages/index/webView/webView' })
+    await navigateTo({ url: at('pages/index/webView/webView') })
     expect(wrapper!.find('.rt-bar__title').element.textContent).toBe(' ')
     await setNavigationBarTitle({ title: '关于 Kestrova遊戲' })
     await nextTick()
@@ -443,10 +449,10 @@ describe('page parts', () => {
   })
 
   it('draws no title bar on a route that hides it, and no back arrow on the first page', async () => {
-    await start('/pages/mine/setting/index')
+    await start(at('pages/mine/setting/index'))
     expect(wrapper!.find('.rt-bar__title').text()).toBe('设置')
     expect(wrapper!.find('.rt-bar__back').exists()).toBe(false)
-    await navigateTo({ url: '/pages/index/wrapper' })
+    await navigateTo({ url: at('pages/index/wrapper') })
     expect(wrapper!.findAll('.rt-bar')).toHaveLength(1)
   })
 })

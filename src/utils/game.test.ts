@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ANDROID_ICON, IOS_ICON, downloadCountText, gameAction, gameIdFromOptions, looksLikeHtml, needsIosProfile,
+  ANDROID_ICON, IOS_ICON, downloadCountText, gameAction, gameIdFromOptions, needsIosProfile,
   screenshotSlides, starCount, updateText, versionIcon,
 } from './game'
+import { pageAddress } from '@/runtime/paths'
 
 describe('game page display rules', () => {
   it.each([
@@ -59,7 +60,7 @@ describe('gameIdFromOptions', () => {
     [{ id: '57' }, '57'],
     [{ id: '57', url: 'x?id=12' }, '57'],
     [{ url: 'https://m.example.com/#/pages/game-list/game-detail?id=12' }, '12'],
-    [{ url: '/pages/game-list/game-detail?id=12&from=share' }, '12'],
+    [{ url: pageAddress('pages/game-list/game-detail', { id: 12, from: 'share' }) }, '12'],
     [{ url: 'https://m.example.com/?a=1' }, ''],
     [{}, ''],
   ])('reads %j as game %j', (options, id) => {
@@ -72,12 +73,12 @@ describe('screenshotSlides', () => {
     const slides = screenshotSlides({
       game_id: 9,
       game_name: '灵契少女',
-      url: '/pages/game-list/game-detail?id=9',
+      url: pageAddress('pages/game-list/game-detail', { id: 9 }),
       screenshot: [{ url: '/mock-img/shot-l/9-1.svg', type: 0 }, { url: '/mock-img/shot-p/9-3.svg', type: 1 }],
     })
     expect(slides).toEqual([
-      { data: '/mock-img/shot-l/9-1.svg', game_id: 9, game_name: '灵契少女', url: '/pages/game-list/game-detail?id=9' },
-      { data: '/mock-img/shot-p/9-3.svg', game_id: 9, game_name: '灵契少女', url: '/pages/game-list/game-detail?id=9' },
+      { data: '/mock-img/shot-l/9-1.svg', game_id: 9, game_name: '灵契少女', url: pageAddress('pages/game-list/game-detail', { id: 9 }) },
+      { data: '/mock-img/shot-p/9-3.svg', game_id: 9, game_name: '灵契少女', url: pageAddress('pages/game-list/game-detail', { id: 9 }) },
     ])
   })
 
@@ -85,11 +86,4 @@ describe('screenshotSlides', () => {
     expect(screenshotSlides({})).toEqual([])
     expect(screenshotSlides({ screenshot: null as never })).toEqual([])
   })
-})
-
-it('tells markup from plain text', () => {
-  expect(looksLikeHtml('<p>介绍</p>')).toBe(true)
-  expect(looksLikeHtml('第一段<br/>第二段')).toBe(true)
-  expect(looksLikeHtml('1 < 2 且 3 > 2')).toBe(false)
-  expect(looksLikeHtml('【游戏特色】\n1. 自由PK')).toBe(false)
 })

@@ -92,8 +92,3 @@ export function screenshotSlides(game: Partial<Pick<GameDetail, 'screenshot' | '
       url: game.url ?? '',
     }))
 }
-
-/** True when the text holds markup, which then goes through the rich-text component. */
-export function looksLikeHtml(text: unknown): text is string {
-  return typeof text === 'string' && /<\/?[a-z][a-z0-9]*(\s[^>]*)?\/?>/i.test(text)
-}

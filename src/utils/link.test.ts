@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
+import type { SystemConfig } from '@/types/config'
 import { parseAddress } from '@/runtime/query'
+import { pageAddress } from '@/runtime/paths'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve())
 vi.mock('@/runtime', () => ({
@@ -8,7 +12,7 @@ vi.mock('@/runtime', () => ({
   getCurrentPages: () => [],
 }))
 
-const { openLinkTarget, isWebAddress } = await import('./link')
+const { openLinkTarget, webViewTarget } = await import('./link')
 
 function opened(): { path: string; options: Record<string, string> } | undefined {
   const call = navigateTo.mock.calls.at(-1)
@@ -31,7 +35,7 @@ describe('openLinkTarget', () => {
     ['javascript:alert(1)'],
     ['JavaScript:alert(document.cookie)'],
     ['data:text/html,<script>alert(1)</script>'],
-    ['/pages/mine/index'],
+    [pageAddress('pages/mine/index')],
     [''],
     [undefined],
   ])('refuses the web link %j', (url) => {
@@ -50,14 +54,26 @@ describe('openLinkTarget', () => {
   })
 })
 
-describe('isWebAddress', () => {
-  it.each([
-    ['http://a.example/x', true],
-    ['  https://a.example  ', true],
-    ['ftp://a.example', false],
-    ['//a.example/x', false],
-    [42, false],
-  ])('%j → %j', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected)
+describe('webViewTarget', () => {
+  afterEach(() => setActivePinia(undefined))
+
+  function withSite(site: string): void {
+    setActivePinia(createPinia())
+    useAppStore().SET_SYSTEM_CONFIG({ other_set: { admin_site_domain: site } } as unknown as SystemConfig)
+  }
+
+  it('reads a relative link on the configured site, and refuses it without one', () => {
+    expect(webViewTarget('/news/1.html')).toBeNull()
+    withSite('https://site.example')
+    expect(webViewTarget('/news/1.html')).toBe('https://site.example/news/1.html')
+    expect(webViewTarget('//other.example/news')).toBeNull()
+    expect(webViewTarget('/\\other.example/news')).toBeNull()
+  })
+
+  it('never shows the app itself', () => {
+    withSite(location.origin)
+    expect(webViewTarget(location.origin + '/')).toBeNull()
+    expect(webViewTarget('/#/pages')).toBeNull()
+    expect(webViewTarget('https://site.example/')).toBe('https://site.example/')
   })
 })

@@ -1,48 +1,45 @@
 // Following a link record from the server (banner slides, notices, adverts): a web link opens
-// in the web-view page, anything else opens the game it names.
-import type { LinkTarget, RecordId } from '@/types/home'
+// in the web-view page, anything else opens the game it names. Every web link is checked by the
+// address policy first, against the site this app belongs to.
+import { getActivePinia } from 'pinia'
+import { gameDetailAddress, webViewAddress } from '@/runtime/paths'
+import { useAppStore } from '@/store'
+import type { LinkTarget } from '@/types/home'
+import { siteAddress, type SiteContext } from './address'
 import { codeIs } from './compare'
 import { jumpPage } from './navigation'
 
-export const WEB_VIEW_PAGE = '/pages/index/webView/webView'
-export const GAME_DETAIL_PAGE = '/pages/game-list/game-detail'
-
-/** True for an absolute http or https address; the web view shows nothing else. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  try {
-    const parsed = new URL(url.trim())
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:'
-  } catch {
-    return false
+/**
+ * Where the web view's addresses are read: relative links on the configured site's host, and
+ * never the app's own origin (the web view would show a second copy of the app).
+ */
+export function webViewContext(): SiteContext {
+  const site = getActivePinia() ? useAppStore().systemConfig.other_set?.admin_site_domain : ''
+  return {
+    site: typeof site === 'string' ? site : '',
+    notOrigin: typeof location === 'undefined' ? undefined : location.origin,
   }
 }
 
-/**
- * The web-view route for an address. The address goes in encoded, so that its own query and
- * fragment survive as one option; the page reads it back decoded once.
- */
-export function webViewAddress(url: string): string {
-  return `${WEB_VIEW_PAGE}?jump_url=${encodeURIComponent(url.trim())}`
-}
-
-export function gameDetailAddress(id: RecordId | null | undefined): string {
-  return `${GAME_DETAIL_PAGE}?id=${encodeURIComponent(id === null || id === undefined ? '' : String(id))}`
+/** The address the web view may show for `raw` (a server link or a route option), or null. */
+export function webViewTarget(raw: unknown): string | null {
+  return siteAddress(raw, webViewContext())
 }
 
 /**
  * Opens a link record: type 0 (number or digit text) pushes the web view with `url`, any other
- * type the game detail with `game_id`. A web link that is not http(s) (a `javascript:` address,
- * a bare path) opens nothing. Returns whether a page was opened.
+ * type the game detail with `game_id`. A web link the address policy refuses (a `javascript:`
+ * address, another host behind `//`) opens nothing. Returns whether a page was opened.
  */
 export function openLinkTarget(link: LinkTarget | null | undefined): boolean {
   if (!link) return false
   if (codeIs(link.type, 0)) {
-    if (!isWebAddress(link.url)) {
-      if (import.meta.env.DEV) console.warn('link refused: not an http(s) address')
+    const href = webViewTarget(link.url)
+    if (!href) {
+      if (import.meta.env.DEV) console.warn('link refused by the address policy')
       return false
     }
-    jumpPage(webViewAddress(link.url))
+    jumpPage(webViewAddress(href))
     return true
   }
   jumpPage(gameDetailAddress(link.game_id))

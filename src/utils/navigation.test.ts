@@ -13,6 +13,7 @@ vi.mock('@/platform/storage', () => ({
 }))
 
 import { backPage, checkLogin, jumpPage } from './navigation'
+import { pageAddress } from '@/runtime/paths'
 
 const page = (route: string) => ({ route, options: {}, $vm: {} })
 
@@ -23,15 +24,25 @@ beforeEach(() => {
 
 describe('jumpPage', () => {
   it('pushes the address with its query', () => {
-    jumpPage('/pages/game-list/game-detail?id=7')
-    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=7' })
+    jumpPage(pageAddress('pages/game-list/game-detail', { id: 7 }))
+    expect(runtime.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/game-list/game-detail', { id: 7 }) })
   })
 
   it('keeps a failed navigation from becoming an unhandled rejection', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     runtime.navigateTo.mockReturnValueOnce(Promise.reject(new Error('no route')))
-    expect(() => jumpPage('/pages/nowhere')).not.toThrow()
+    expect(() => jumpPage(pageAddress('pages/mine/index'))).not.toThrow()
     await Promise.resolve()
+  })
+
+  it('takes only a page address of the route table', () => {
+    const typed: string = 'pages/mine/index'
+    // @ts-expect-error a mistyped route path is a type error
+    pageAddress('pages/mine/indx')
+    // @ts-expect-error a route path without its leading slash is no page address
+    jumpPage('pages/mine/index')
+    // @ts-expect-error text of unknown origin must go through the address check first
+    jumpPage(typed)
   })
 })
 

@@ -1,9 +1,9 @@
 // Page navigation and the sign-in test shared by every page.
-import { getCurrentPages, navigateBack, navigateTo } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, type PageAddress } from '@/runtime'
 import { sessionToken } from './session'
 
 /** Pushes the page at a route address (with its query) on the page stack. */
-export function jumpPage(url: string): void {
+export function jumpPage(url: PageAddress): void {
   navigateTo({ url }).catch((err: unknown) => {
     if (import.meta.env.DEV) console.warn('jumpPage failed', url, err)
   })

@@ -10,6 +10,7 @@ import { ReplyHandledError, TransportError } from '@/types/reply'
 import { installRequestHooks } from '@/app/request-hooks'
 import { bus } from './events'
 import { installRejectionFilter, isIgnorableRejection, request } from './request'
+import { pageAddress } from '@/runtime/paths'
 
 const mocks = vi.hoisted(() => ({
   channelId: vi.fn((): string => 'ch-77'),
@@ -136,7 +137,7 @@ describe('reply handling, first matching rule decides', () => {
     }
     expect(mocks.showToast.mock.calls).toEqual(c.toast ? [[{ title: c.toast, icon: 'none' }]] : [])
     expect(loginDialogs).toEqual(c.loginDialog ? [{ request: true }] : [])
-    expect(mocks.redirectTo.mock.calls).toEqual(c.home ? [[{ url: '/pages/index/wrapper?active=0' }]] : [])
+    expect(mocks.redirectTo.mock.calls).toEqual(c.home ? [[{ url: pageAddress('pages/index/wrapper', { active: 0 }) }]] : [])
   })
 
   it('resolves with the whole envelope, data replaced by the decrypted value', async () => {

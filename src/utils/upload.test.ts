@@ -41,7 +41,7 @@ describe('uploadImages', () => {
     } finally {
       settings.uploadBase = base
     }
-    expect(sent[0].url).toBe('https://up.example.com//mobile_api/user/upload_img')
+    expect(sent[0].url).toBe('https://up.example.com/mobile_api/user/upload_img')
     const file = sent[0].form.get('upload_img') as File
     expect([file.name, file.type, sent[0].form.get('token')]).toEqual(['cat.png', 'image/png', 'tk-secret'])
     expect([...sent[0].form.keys()].sort()).toEqual(['token', 'upload_img'])

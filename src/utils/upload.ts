@@ -2,6 +2,7 @@
 // Unlike the request layer it adds no other common field, decrypts nothing and reads no code.
 import { REQUEST_TIMEOUT_MS, settings } from '@/config'
 import { TransportError, type ReplyEnvelope, type UploadReply } from '@/types/reply'
+import { siteAddress } from './address'
 import { sessionToken } from './session'
 
 /**
@@ -50,6 +51,17 @@ async function readSource(source: UploadSource, signal: AbortSignal): Promise<Bl
   return res.blob()
 }
 
+/**
+ * Where an upload goes: the path on the upload server (the app's own host without one), as the
+ * address policy accepts it. A path that would lead to another host is refused.
+ */
+function uploadTarget(path: string): string {
+  const site = settings.uploadBase || (typeof location === 'undefined' ? '' : location.origin)
+  const target = path.startsWith('/') ? siteAddress(path, { site }) : null
+  if (!target) throw new TransportError('uploadFile:fail invalid url')
+  return target
+}
+
 function formValue(value: unknown): string {
   if (value === null || value === undefined) return ''
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
@@ -64,12 +76,13 @@ export async function upload(options: UploadOptions): Promise<UploadResult> {
     controller.abort()
   }, REQUEST_TIMEOUT_MS)
   try {
+    const target = uploadTarget(options.url)
     const blob = await readSource(options.filePath, controller.signal)
     const form = new FormData()
     for (const [key, value] of Object.entries(options.data ?? {})) form.append(key, formValue(value))
     form.set('token', sessionToken())
     form.append(options.name, asFile(blob))
-    const res = await fetch(settings.uploadBase + options.url, {
+    const res = await fetch(target, {
       method: 'POST',
       body: form,
       signal: controller.signal,

@@ -1,6 +1,7 @@
 // Shapes catalogue records into the records the platform's replies carry. Type and tag
 // lists come as comma-joined text in some replies and as arrays in others: the options
 // choose, the data keeps one form.
+import { contentOrigin } from '../content-origin.ts'
 import { articleTimeText } from './articles.ts'
 import { articles, findArticle, gameById, games, giftPacks, serverBase, slides, toId } from './data.ts'
 import { cnParts, cnDate } from './seed.ts'
@@ -300,16 +301,16 @@ export function articleNeighbours(articleId: number | string): { prev: Catalogue
 // ---- home ----
 
 /**
- * A banner entry. An event slide links to its poster page; the link is made absolute with
- * `origin` (the address the app reached the server by), since the web-view page only opens
- * http and https addresses.
+ * A banner entry. An event slide links to its poster page; the link is made absolute on the
+ * content origin of `origin` (the address the app reached the server by): the web-view page
+ * opens only http and https addresses, and none of the app's own origin.
  */
 export function toSlide(slide: CatalogueSlide, origin = ''): Slide {
   const game = slide.game_id ? gameById(slide.game_id) : undefined
   return {
     data: slide.data,
     type: slide.type,
-    url: slide.type === 0 ? origin + slide.url : '',
+    url: slide.type === 0 ? contentOrigin(origin) + slide.url : '',
     game_id: slide.game_id,
     game_type_name: game ? game.types.join(',') : '',
     tag_name: game ? game.tags.join(',') : '',

@@ -10,6 +10,7 @@ import FooterSticky from './FooterSticky.vue'
 import LanguageChanger from './LanguageChanger.vue'
 import MobileContactPanel from './MobileContactPanel.vue'
 import Navbar from './Navbar.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const rt = vi.hoisted(() => ({ opened: [] as string[], scrolls: [] as unknown[] }))
 vi.mock('@/runtime', async (original) => ({
@@ -45,28 +46,28 @@ async function tapText(wrapper: ReturnType<typeof mount>, text: string): Promise
 
 describe('frame links', () => {
   it.each([
-    [Navbar, '手游', '/pages/game-list/game-list'],
-    [Navbar, '单机', '/pages/single-player/single-player'],
-    [Navbar, '商城', '/pages/earngold/shop'],
-    [Footer, '联络我们', '/pages/contact/contact'],
-    [Footer, '常见问题', '/pages/faq/faq'],
-    [Footer, '意见反馈', '/pages/feedback/index'],
-    [Footer, '隐私政策', '/pages/privacy/privacy'],
-    [Footer, '服务条款', '/pages/terms/terms'],
-    [Footer, '商务合作', '/pages/collab/collab'],
-    [FooterSticky, '首页', '/pages/index/wrapper?active=0'],
-    [FooterSticky, '分类', '/pages/classify/index'],
-    [FooterSticky, '赚金', '/pages/earngold/index'],
-    [FooterSticky, '礼包', '/pages/gift-list/gift-list'],
-    [FooterSticky, '我的', '/pages/mine/index'],
+    [Navbar, '手游', pageAddress('pages/game-list/game-list')],
+    [Navbar, '单机', pageAddress('pages/single-player/single-player')],
+    [Navbar, '商城', pageAddress('pages/earngold/shop')],
+    [Footer, '联络我们', pageAddress('pages/contact/contact')],
+    [Footer, '常见问题', pageAddress('pages/faq/faq')],
+    [Footer, '意见反馈', pageAddress('pages/feedback/index')],
+    [Footer, '隐私政策', pageAddress('pages/privacy/privacy')],
+    [Footer, '服务条款', pageAddress('pages/terms/terms')],
+    [Footer, '商务合作', pageAddress('pages/collab/collab')],
+    [FooterSticky, '首页', pageAddress('pages/index/wrapper', { active: 0 })],
+    [FooterSticky, '分类', pageAddress('pages/classify/index')],
+    [FooterSticky, '赚金', pageAddress('pages/earngold/index')],
+    [FooterSticky, '礼包', pageAddress('pages/gift-list/gift-list')],
+    [FooterSticky, '我的', pageAddress('pages/mine/index')],
   ])('%#: "%s" pushes %s', async (widget, text, url) => {
     await tapText(mount(widget as never), text as string)
     expect(rt.opened).toEqual([url])
   })
 
   it.each([
-    ['navbar-logo', '/pages/index/wrapper?active=0'],
-    ['navbar-search', '/pages/public/search'],
+    ['navbar-logo', pageAddress('pages/index/wrapper', { active: 0 })],
+    ['navbar-search', pageAddress('pages/public/search')],
   ])('the header\'s %s pushes %s', async (control, url) => {
     await mount(Navbar).find(`[data-test="${control}"]`).trigger('click')
     expect(rt.opened).toEqual([url])
@@ -90,7 +91,7 @@ describe('header user icon', () => {
     fakes.storage.setStorageSync('user', record)
     const header = mount(Navbar)
     await header.find('[data-test="navbar-user"]').trigger('click')
-    expect(rt.opened).toEqual(['/pages/mine/index'])
+    expect(rt.opened).toEqual([pageAddress('pages/mine/index')])
     expect(header.find('[data-test="popup-dialog"]').exists()).toBe(false)
   })
 
@@ -108,7 +109,7 @@ describe('header user icon', () => {
     await nextTick()
     fakes.storage.removeStorageSync('user')
     await header.find('[data-test="navbar-user"]').trigger('click')
-    expect(rt.opened).toEqual(['/pages/mine/index'])
+    expect(rt.opened).toEqual([pageAddress('pages/mine/index')])
   })
 })
 
@@ -144,7 +145,7 @@ describe('MobileContactPanel', () => {
     const panel = mount(MobileContactPanel)
     await panel.find('[data-test="contact-service"]').trigger('click')
     await panel.find('[data-test="contact-top"]').trigger('click')
-    expect(rt.opened).toEqual(['/pages/mine/service/service'])
+    expect(rt.opened).toEqual([pageAddress('pages/mine/service/service')])
     expect(rt.scrolls).toEqual([{ scrollTop: 0, duration: 300 }])
   })
 })
@@ -153,7 +154,7 @@ describe('DownloadAppBanner', () => {
   it('opens the download page, and once closed stays closed for the run', async () => {
     const banner = mount(DownloadAppBanner)
     await tapText(banner, '下载 APP >')
-    expect(rt.opened).toEqual(['/pages/public/download'])
+    expect(rt.opened).toEqual([pageAddress('pages/public/download')])
     await banner.find('.app-banner__close').trigger('click')
     expect(banner.find('[data-test="download-app-banner"]').exists()).toBe(false)
     expect(mount(DownloadAppBanner).find('[data-test="download-app-banner"]').exists()).toBe(false)

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
 import SwiperComponent from '@/components/common/SwiperComponent.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const opened = vi.hoisted(() => [] as string[])
 const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))
@@ -31,7 +32,7 @@ describe('IndexGameCard', () => {
     expect(card.text()).toContain('三国策略')
     expect(card.find('[data-test="game-card-price"]').text()).toBe('价格：12.5')
     await card.trigger('click')
-    expect(opened).toEqual(['/pages/game-list/game-detail?id=7'])
+    expect(opened).toEqual([pageAddress('pages/game-list/game-detail', { id: 7 })])
   })
 
   it.each([
@@ -88,8 +89,8 @@ describe('SwiperComponent', () => {
     await items[0].trigger('click')
     await items[1].trigger('click')
     expect(opened).toEqual([
-      '/pages/index/webView/webView?jump_url=' + encodeURIComponent('https://event.example/p?a=1&b=2'),
-      '/pages/game-list/game-detail?id=13',
+      pageAddress('pages/index/webView/webView', { jump_url: '' }) + encodeURIComponent('https://event.example/p?a=1&b=2'),
+      pageAddress('pages/game-list/game-detail', { id: 13 }),
     ])
   })
 

@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
 import UserGiftCard from './UserGiftCard.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({
   getgift: vi.fn(),
@@ -24,7 +25,7 @@ function group(over: Partial<GiftGroup> = {}): GiftGroup {
     game_id: 1,
     game_name: '星穹纪元',
     icon: '/mock-img/icon/1.png',
-    url: '/pages/game-list/game-detail?id=1',
+    url: pageAddress('pages/game-list/game-detail', { id: 1 }),
     gblist: [{ gift_id: 10, game_id: 1, giftbag_name: '新手礼包', digest: '金币×888', remain_num: 57, novice_num: 100, geted: 0, novice: '' }],
     ...over,
   }
@@ -80,7 +81,7 @@ describe('UserGiftCard', () => {
     expect(fakes.feedback.lastToast()).toBe('复制成功')
 
     ;(body().querySelector('[data-test="copy-code-my-gifts"]') as HTMLElement).click()
-    expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/mine/gift/index' })
+    expect(api.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/mine/gift/index') })
     // the dialog stays open
     expect(body().querySelector('[data-test="copy-code-form"]')).not.toBeNull()
   })
@@ -99,7 +100,7 @@ describe('UserGiftCard', () => {
   it('opens its page on a tap of the card, and nothing without a route', async () => {
     const w = mountCard(cardRecord(group()))
     await w.get('.gift-card__tap').trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=1' })
+    expect(api.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/game-list/game-detail', { id: 1 }) })
 
     api.navigateTo.mockClear()
     for (const url of [undefined, 'javascript:alert(1)', 'https://example.com/']) {
@@ -133,7 +134,7 @@ describe('UserGiftCard', () => {
     await flushPromises()
     expect(body().textContent).toContain('请先创建游戏账号哦~')
     ;(body().querySelector('[data-test="gift-no-account-download"]') as HTMLElement).click()
-    expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=1' })
+    expect(api.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/game-list/game-detail', { id: 1 }) })
     expect(button(w).text()).toBe('领取')
   })
 

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import { useAppStore } from '@/store'
+import { pageAddress } from '@/runtime/paths'
 
 /** Each endpoint call waits until the test answers it, so replies can come in any order. */
 const api = vi.hoisted(() => {
@@ -242,10 +243,10 @@ describe('home tab', () => {
   })
 
   it.each([
-    ['推荐游戏', '/pages/classify/index'],
-    ['热门游戏', '/pages/classify/index'],
-    ['热门礼包', '/pages/gift-list/gift-list'],
-    ['资讯', '/pages/index/activity/index?active=2'],
+    ['推荐游戏', pageAddress('pages/classify/index')],
+    ['热门游戏', pageAddress('pages/classify/index')],
+    ['热门礼包', pageAddress('pages/gift-list/gift-list')],
+    ['资讯', pageAddress('pages/index/activity/index', { active: 2 })],
   ])('"看更多 >" beside %s opens %s', async (section, url) => {
     const wrapper = mountHome()
     answerAll()

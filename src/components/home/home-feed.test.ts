@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { GiftGroup } from '@/types/gift'
 import { chooseShowGameType, giftCardsOf, listOf, sameModel, slidesOf, tickerTitles } from './home-feed'
 import { labelsOf, splitNames } from '@/utils/game-card'
+import { pageAddress } from '@/runtime/paths'
 
 const group = (id: number, packs: number[]): GiftGroup => ({
-  game_id: id, game_name: `g${id}`, icon: `/i/${id}.png`, url: '/pages/game-list/game-detail?id=' + id,
+  game_id: id, game_name: `g${id}`, icon: `/i/${id}.png`, url: pageAddress('pages/game-list/game-detail', { id: '' }) + id,
   gblist: packs.map((p) => ({ gift_id: p, game_id: id, giftbag_name: `p${p}`, digest: '', remain_num: 5, novice_num: 10, geted: 0 })),
 })
 

@@ -1,4 +1,5 @@
 // What the home screen makes of its replies, and how it picks the browsing type it loads for.
+import { pageAddress } from '@/runtime/paths'
 import { deriveGameModel } from '@/store/launch-rules'
 import type { PlatformName } from '@/platform/types'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
@@ -23,9 +24,9 @@ export const ADVERTS = [
 ] as const
 
 export const MORE_LINKS = {
-  games: '/pages/classify/index',
-  gifts: '/pages/gift-list/gift-list',
-  news: '/pages/index/activity/index?active=2',
+  games: pageAddress('pages/classify/index'),
+  gifts: pageAddress('pages/gift-list/gift-list'),
+  news: pageAddress('pages/index/activity/index', { active: 2 }),
 } as const
 
 function isRecord(value: unknown): value is Record<string, unknown> {

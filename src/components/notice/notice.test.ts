@@ -5,6 +5,7 @@ import { gettime } from '@/utils/time'
 import ActiveNotice from './ActiveNotice.vue'
 import Card from './Card.vue'
 import CardWrapper from './CardWrapper.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/runtime', async (original) => ({
@@ -37,10 +38,12 @@ describe('ActiveNotice', () => {
   })
 
   it.each([
-    [{ type: 1, game_id: 5, url: 'https://a.example' }, ['/pages/game-list/game-detail?id=5']],
-    [{ type: '1', game_id: '5', url: '' }, ['/pages/game-list/game-detail?id=5']],
-    [{ type: 2, game_id: 5, url: 'https://a.example/e?x=1&y=2' }, ['/pages/index/webView/webView?jump_url=' + encodeURIComponent('https://a.example/e?x=1&y=2')]],
+    [{ type: 1, game_id: 5, url: 'https://a.example' }, [pageAddress('pages/game-list/game-detail', { id: 5 })]],
+    [{ type: '1', game_id: '5', url: '' }, [pageAddress('pages/game-list/game-detail', { id: 5 })]],
+    [{ type: 2, game_id: 5, url: 'https://a.example/e?x=1&y=2' }, [pageAddress('pages/index/webView/webView', { jump_url: '' }) + encodeURIComponent('https://a.example/e?x=1&y=2')]],
     [{ type: 0, game_id: 5, url: 'javascript:alert(1)' }, []],
+    [{ type: 2, game_id: 5, url: '//other.example/e' }, []],
+    [{ type: 2, game_id: 5, url: 'https://a.example@other.example/e' }, []],
   ])('golink follows %j', async (record, expected) => {
     const notice = mount(ActiveNotice, { props: { show: true, notice: record as never } })
     await notice.find('[data-test="active-notice-link"]').trigger('click')

@@ -1,44 +1,66 @@
+// Server HTML made safe to draw (agreements, guide texts). Beyond scripts and handlers, the
+// markup must not change the app around it: no `style` (a fixed, full-screen link over the page,
+// or `url(...)` fetching any address), no `class` or `id` (the app's own global classes include
+// full-screen overlays), no frames, forms or media. Links and pictures go through the address
+// policy: links to web pages or the site's own paths (and the named app hand-overs), pictures
+// from http(s) addresses only.
 import DOMPurify from 'dompurify'
+import { appSchemeAddress, siteAddress } from '@/utils/address'
 
+export interface SanitizeOptions {
+  /** Give every picture an inline style that keeps it within the page width. */
+  fitImages?: boolean
+  /** The site's address: relative links and pictures are read as paths on its host. */
+  site?: string
+}
+
+const FORBID_TAGS = [
+  'style', 'iframe', 'frame', 'frameset', 'form', 'input', 'button', 'textarea', 'select', 'option',
+  'object', 'embed', 'link', 'meta', 'base', 'video', 'audio', 'source', 'track', 'picture', 'dialog', 'template',
+]
+const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'ping', 'action', 'formaction', 'target']
+
+// DOMPurify's hooks are global; the site of the call under way is read from here (sanitize is synchronous).
+let site = ''
 let hooked = false
 
 function installHooks(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? ''
-      if (!isSafeLink(href)) node.removeAttribute('href')
+    if (node.tagName === 'A' || node.tagName === 'AREA') {
+      const href = node.getAttribute('href')
+      const checked = href === null ? null : (siteAddress(href, { site }) ?? appSchemeAddress(href))
+      if (checked) node.setAttribute('href', checked)
+      else node.removeAttribute('href')
       node.setAttribute('rel', 'noopener noreferrer')
       node.setAttribute('target', '_blank')
+    }
+    if (node.hasAttribute('src')) {
+      const checked = node.tagName === 'IMG' ? siteAddress(node.getAttribute('src'), { site }) : null
+      if (checked) node.setAttribute('src', checked)
+      else node.removeAttribute('src')
     }
   })
 }
 
-function isSafeLink(href: string): boolean {
-  if (href === '' || href.startsWith('#')) return true
-  try {
-    const url = new URL(href, 'https://base.invalid/')
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:' || url.protocol === 'tel:'
-  } catch {
-    return false
-  }
-}
-
-export interface SanitizeOptions {
-  /** Give every picture an inline style that keeps it within the page width. */
-  fitImages?: boolean
-}
-
-/** Server HTML made safe to show: no scripts, handlers, frames or script links. */
+/** Server HTML made safe to show: no scripts, handlers, styles, frames or unchecked addresses. */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
-  const clean = DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'iframe', 'form', 'input', 'button', 'object', 'embed', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['srcset'],
-    ALLOW_DATA_ATTR: false,
-  })
+  site = options.site ?? ''
+  let clean: string
+  try {
+    clean = DOMPurify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+    })
+  } finally {
+    site = ''
+  }
   if (!options.fitImages) return clean
   return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;"')
 }

@@ -100,13 +100,13 @@ describe('the game page', () => {
     expect(w.get('[data-test="game-price"]').text()).toBe('价格：￥12.00')
   })
 
-  it('draws an HTML introduction through the sanitiser and a plain one as text', async () => {
-    const html = await open({ id: '12' }, { introduction: '<p>好玩</p><img src=x onerror="alert(1)"><script>alert(2)</script>' })
+  it('shows the introduction as text, markup and all, with its line breaks', async () => {
+    const markup = '<p>好玩</p><img src=x onerror="alert(1)"><a href="https://x.example">链接</a>'
+    const html = await open({ id: '12' }, { introduction: markup })
     const intro = html.get('[data-test="game-intro"]')
-    await vi.waitFor(() => expect(intro.find('.rich-text p').exists()).toBe(true))
-    expect(intro.find('.rich-text p').text()).toBe('好玩')
-    expect(intro.html()).not.toContain('onerror')
-    expect(intro.html()).not.toContain('<script')
+    expect(intro.find('.rich-text').exists()).toBe(false)
+    expect(intro.findAll('img, a, p p')).toHaveLength(0)
+    expect(intro.get('p').text()).toBe(markup)
 
     const plain = await open({ id: '12' }, { introduction: '1 < 2\n第二行' })
     expect(plain.get('[data-test="game-intro"] p').text()).toBe('1 < 2\n第二行')
@@ -145,6 +145,20 @@ describe('the game page', () => {
     await open({ id: '12' })
     expect(rt.pollingPayInfo).toHaveBeenCalledTimes(polls ? 1 : 0)
     if (polls) expect(rt.pollingPayInfo.mock.calls[0][0]).toBe('SO2027')
+  })
+
+  it('a paid pending order stops the poll, says "支付成功,请点击下载" and asks for the record again', async () => {
+    fakes.storage.setStorageSync('pay', { type: 'super_sign', status: 'loading', order: 'SO2027' })
+    await open({ id: '12' })
+    const callback = rt.pollingPayInfo.mock.calls[0][1] as (reply: unknown) => void
+    callback({ code: 200, msg: '', data: { pay_status: 0 } })
+    expect(fakes.feedback.toasts).toEqual([])
+    expect(fakes.storage.getStorageSync('pay')).not.toBe('')
+    callback({ code: 200, msg: '', data: { pay_status: '1' } })
+    await flushPromises()
+    expect(fakes.feedback.lastToast()).toBe('支付成功,请点击下载')
+    expect(fakes.storage.getStorageSync('pay')).toBe('')
+    expect(rt.get_game_detail).toHaveBeenCalledTimes(2)
   })
 
   describe('when the record does not come', () => {

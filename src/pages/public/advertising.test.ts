@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
 import type { LaunchAdvert, SystemConfig } from '@/types/config'
 import Advertising from './advertising.vue'
+import { pageAddress, webViewAddress } from '@/runtime/paths'
 
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/runtime', () => ({ reLaunch: nav.reLaunch, redirectTo: nav.redirectTo }))
@@ -36,7 +37,7 @@ describe('advertising page', () => {
     expect(skipText(w)).toBe('跳过1秒')
     expect(nav.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(nav.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/wrapper' })
+    expect(nav.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: pageAddress('pages/index/wrapper') })
     await vi.advanceTimersByTimeAsync(5000)
     expect(nav.reLaunch).toHaveBeenCalledTimes(1)
     expect(w.find('img').attributes('src')).toBe('http://img.example/a.png')
@@ -50,7 +51,7 @@ describe('advertising page', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     await w.find('[data-test="advert-skip"]').trigger('click')
-    expect(nav.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/index/wrapper' })
+    expect(nav.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: pageAddress('pages/index/wrapper') })
   })
 
   it('stops the count-down when the page closes', async () => {
@@ -63,15 +64,19 @@ describe('advertising page', () => {
 
   it.each([
     ['type 0 opens its link in the web view', { type: 0, url: 'https://a.example/p?x=1&y=2' }, 'android',
-      ['redirectTo', '/pages/index/webView/webView?jump_url=https%3A%2F%2Fa.example%2Fp%3Fx%3D1%26y%3D2']],
+      ['redirectTo', webViewAddress('https://a.example/p?x=1&y=2')]],
     ['type "0" as well', { type: '0', url: 'https://a.example/' }, 'android',
-      ['redirectTo', '/pages/index/webView/webView?jump_url=https%3A%2F%2Fa.example%2F']],
+      ['redirectTo', webViewAddress('https://a.example/')]],
     ['a game for this phone opens the game', { type: 1, sdk_version: 1, game_id: 12 }, 'android',
-      ['redirectTo', '/pages/game-list/game-detail?id=12']],
-    ['an iOS game on iOS', { type: '1', sdk_version: '2', game_id: 5 }, 'ios', ['redirectTo', '/pages/game-list/game-detail?id=5']],
+      ['redirectTo', pageAddress('pages/game-list/game-detail', { id: 12 })]],
+    ['an iOS game on iOS', { type: '1', sdk_version: '2', game_id: 5 }, 'ios', ['redirectTo', pageAddress('pages/game-list/game-detail', { id: 5 })]],
     ['a game for the other platform opens the tab host', { type: 1, sdk_version: 2, game_id: 12 }, 'android',
-      ['reLaunch', '/pages/index/wrapper']],
-    ['no advert: the tab host', undefined, 'android', ['reLaunch', '/pages/index/wrapper']],
+      ['reLaunch', pageAddress('pages/index/wrapper')]],
+    ['no advert: the tab host', undefined, 'android', ['reLaunch', pageAddress('pages/index/wrapper')]],
+    ['a link to another host behind two slashes: the tab host', { type: 0, url: '//other.example/p' }, 'android',
+      ['reLaunch', pageAddress('pages/index/wrapper')]],
+    ['a link with a user part: the tab host', { type: 0, url: 'https://a.example@other.example/' }, 'android',
+      ['reLaunch', pageAddress('pages/index/wrapper')]],
   ] as const)('picture tap: %s', async (_name, advert, platform, [method, url]) => {
     fakes.system.info.platform = platform
     const w = withAdvert(advert as Partial<LaunchAdvert> | undefined)

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -5,6 +6,7 @@ import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
 import type { SystemConfig } from '@/types/config'
 import GuidePage from './guidePage.vue'
+import { pageAddress, webViewAddress } from '@/runtime/paths'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), isFirstAtRedirect: [] as unknown[] }))
 vi.mock('@/runtime', () => ({ navigateTo: nav.navigateTo, redirectTo: nav.redirectTo }))
@@ -39,7 +41,7 @@ describe('guide page', () => {
     const w = open([])
     for (const tap of taps) await w.find(`[data-test="${tap}"]`).trigger('click')
     await flushPromises()
-    expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/public/advertising' })
+    expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: pageAddress('pages/public/advertising') })
     expect(nav.isFirstAtRedirect).toEqual(['no'])
   })
 
@@ -54,7 +56,7 @@ describe('guide page', () => {
 
     await w.find('[data-test="guide-skip"]').trigger('click')
     await flushPromises()
-    expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: '/pages/public/advertising' })
+    expect(nav.redirectTo).toHaveBeenCalledExactlyOnceWith({ url: pageAddress('pages/public/advertising') })
   })
 
   it('has one agreement panel on iOS', async () => {
@@ -73,6 +75,6 @@ describe('guide page', () => {
     const w = open(STEPS)
     await w.find('[data-test="guide-agree"]').trigger('click')
     await w.find('.guide__panel-body a').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: `/pages/index/webView/webView?jump_url=${encodeURIComponent(address)}` })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: webViewAddress(address) })
   })
 })

@@ -4,6 +4,7 @@ import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedba
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { checkAgreement, isStop, saveNewAccountPassword, storeSignIn } from './signIn'
+import { pageAddress } from '@/runtime/paths'
 
 const m = vi.hoisted(() => ({ is_ban: vi.fn(), save: vi.fn(), navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/api/user', () => ({ is_ban: m.is_ban, realauth: vi.fn(), save_phone_login_register_pwd: m.save }))
@@ -59,7 +60,7 @@ describe('shared checks', () => {
   it('the ban check opens the registration page on 200 only', async () => {
     m.is_ban.mockResolvedValueOnce({ code: 200, msg: '' })
     expect(await isStop()).toBe(true)
-    expect(m.navigateTo).toHaveBeenCalledWith({ url: '/pages/public/register' })
+    expect(m.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/public/register') })
     m.is_ban.mockResolvedValueOnce({ code: 0, msg: '账号已被封禁' })
     expect(await isStop()).toBe(false)
     expect(m.navigateTo).toHaveBeenCalledTimes(1)

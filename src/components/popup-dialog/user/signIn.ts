@@ -13,6 +13,7 @@ import { writeSession, type SessionRecord } from '@/utils/session'
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** `loginSuccess` follows a sign-in after this delay, once the reopened page stands. */
 export const LOGIN_SUCCESS_DELAY_MS = 100
+export const REGISTER_PAGE_URL = pageAddress('pages/public/register')
 
 export interface SignInReply {
   code?: unknown
@@ -94,7 +95,7 @@ export { agreementMessage, checkAgreement } from '@/composables/useConsent'
 export async function isStop(): Promise<boolean> {
   const reply = await is_ban()
   if (codeIs(reply.code, 200)) {
-    jumpPage(pageAddress('pages/public/register'))
+    jumpPage(REGISTER_PAGE_URL)
     return true
   }
   if (reply.msg) feedback.showToast({ title: String(reply.msg), icon: 'none' })

@@ -5,6 +5,7 @@ import { usePlatformFakes } from '@/test/platform'
 import type { GiftGroup } from '@/types/gift'
 import { TransportError } from '@/types/reply'
 import GiftCentre from './index.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const rt = vi.hoisted(() => ({
   load: undefined as undefined | ((o: Record<string, string>) => unknown),
@@ -114,9 +115,9 @@ describe('the gift centre', () => {
   it('opens the detail page from a pack\'s text, and the user\'s gifts from the bar', async () => {
     const w = await open()
     await w.find('.gift-pack__text').trigger('click')
-    expect(rt.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/gift/detail?giftId=10' })
+    expect(rt.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/index/gift/detail', { giftId: 10 }) })
     await w.find('[data-test="my-gifts-link"]').trigger('click')
-    expect(rt.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/mine/gift/index' })
+    expect(rt.navigateTo).toHaveBeenLastCalledWith({ url: pageAddress('pages/mine/gift/index') })
   })
 
   it('says so when the list never came, keeps a shown list when a search fails, and loads again', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import WebView from './webView.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const page = vi.hoisted(() => ({
   load: null as null | ((o: Record<string, string>) => void),
@@ -39,18 +40,41 @@ describe('web-view page', () => {
   ] as const)('%s', (_name, below, from, kept, redirected) => {
     open({ jump_url: 'https://a.example/' }, [...below])
     expect(page.backPress?.({ from }) === true).toBe(kept)
-    if (redirected) expect(page.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/wrapper' })
+    if (redirected) expect(page.redirectTo).toHaveBeenCalledWith({ url: pageAddress('pages/index/wrapper') })
     else expect(page.redirectTo).not.toHaveBeenCalled()
   })
 
-  it('shows an http(s) address and refuses a script address', async () => {
+  it('shows an http(s) address in a frame that cannot navigate the app or open dialogs over it', async () => {
     const shown = open({ jump_url: 'https://a.example/x?y=1' }, [])
     await shown.vm.$nextTick()
-    expect(shown.find('iframe').attributes('src')).toBe('https://a.example/x?y=1')
+    const frame = shown.get('iframe')
+    expect(frame.attributes('src')).toBe('https://a.example/x?y=1')
+    const sandbox = (frame.attributes('sandbox') ?? '').split(/\s+/)
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.filter((flag) => /top-navigation|modals/.test(flag))).toEqual([])
+  })
 
-    const refused = open({ jump_url: 'javascript:alert(1)' }, [])
+  it.each([
+    'javascript:alert(1)',
+    '//other.example/x',
+    '/\\other.example/x',
+    'http:\\\\other.example',
+    'https://user@other.example/',
+    'https://a.com@b.com/',
+    'https:other.example',
+    ' https://a.example/',
+  ])('refuses %j and frames nothing', async (address) => {
+    const refused = open({ jump_url: address }, [])
     await refused.vm.$nextTick()
     expect(refused.find('iframe').exists()).toBe(false)
     expect(refused.find('[data-test="web-view-refused"]').exists()).toBe(true)
+  })
+
+  it('never frames the app itself', async () => {
+    for (const address of [location.origin + '/', location.origin + '/#' + pageAddress('pages/index/wrapper')]) {
+      const refused = open({ jump_url: address }, [])
+      await refused.vm.$nextTick()
+      expect(refused.find('iframe').exists()).toBe(false)
+    }
   })
 })
