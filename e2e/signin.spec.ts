@@ -33,8 +33,8 @@ async function open(page: Page, address: string): Promise<void> {
 async function openMineSignedOut(page: Page): Promise<void> {
   await launch(page)
   await open(page, '/pages/index/wrapper?active=4')
-  await expect(topPage(page).getByRole('heading', { name: '我的' })).toBeVisible()
-  await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await expect(topPage(page).locator('[data-test="mine"]')).toBeVisible()
+  await topPage(page).locator('[data-test="head-login"]').click()
   await expect(openDialogs(page)).toHaveCount(1)
 }
 
@@ -109,11 +109,13 @@ test.describe('login dialog', () => {
     await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect(openDialogs(page)).toHaveCount(0)
-    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('当前账号：demo01')
+    await expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible()
+    await expect(topPage(page).locator('[data-test="head-nickname"]')).not.toBeEmpty()
     expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: 'demo01', token: expect.any(String) })
     expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('""')
-    // the reopened page fetched the user once, the rebuilt user centre once more
-    await expect.poll(() => userinfo.length).toBe(2)
+    // the reopened page's user centre fetched the user, the rebuilt one again: each time the
+    // area and its head fetch a copy of their own
+    await expect.poll(() => userinfo.length).toBe(4)
     expect(await page.evaluate(() => history.length)).toBe(depth)
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/index/wrapper?active=4')
   })
@@ -143,7 +145,8 @@ test.describe('login dialog', () => {
     await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect(openDialogs(page)).toHaveCount(0)
-    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('demo01')
+    await expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible()
+    expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: 'demo01' })
   })
 
   test('a new phone number passes through the real-name step, which succeeds only when the server accepts it', async ({ page }) => {
@@ -170,7 +173,8 @@ test.describe('login dialog', () => {
     await dialog(page).getByRole('button', { name: '接受协议并注册' }).click()
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect(openDialogs(page)).toHaveCount(0)
-    await expect(topPage(page).locator('[data-test="mine-account"]')).toContainText('当前账号：ks')
+    await expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible()
+    expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: expect.stringMatching(/^ks/) })
   })
 })
 

@@ -58,6 +58,11 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/public/subscribe' },
   { address: '/pages/index/webView/webView?jump_url=javascript:alert(1)' },
   { address: '/pages/mine/service/service' },
+  { address: '/pages/classify/index', ready: (page) => expect(topPage(page).locator('[data-test="game-row"]').first()).toBeVisible() },
+  { address: '/pages/mine/index', ready: (page) => expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible() },
+  { address: '/pages/mine/myGame/index', ready: (page) => expect(topPage(page).locator('[data-test="my-game-row"]').first()).toBeVisible() },
+  { address: '/pages/mine/smallAccount/index', ready: (page) => expect(topPage(page).locator('[data-test="small-item"]').first()).toBeVisible() },
+  { address: '/pages/mine/notice/index', ready: (page) => expect(topPage(page).locator('[data-test="notice-item"]').first()).toBeVisible() },
 ]
 
 test.describe('touch targets', () => {
@@ -94,7 +99,7 @@ test.describe('touch targets', () => {
       await open(page, `/pages/index/wrapper?active=${active}`)
       Object.assign(found, await measure(page, `tab ${active}`))
     }
-    await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+    await topPage(page).locator('[data-test="head-login"]').click()
     const dialog = page.locator('[data-test="popup-dialog"]:visible [role="dialog"]')
     for (const kind of ['手机号登录', '账号/邮箱登录']) {
       await dialog.getByText(kind, { exact: true }).click()

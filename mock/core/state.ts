@@ -96,7 +96,7 @@ export class MockState {
       unsubscribe_surplus_time: 0,
       auto_continue_month_card: 0,
       member_status: 0,
-      mcard_name: '',
+      mcard_name: '尊享卡',
       member_valid_days: 0,
       end_time: '',
       vip_level: 0,

@@ -11,9 +11,10 @@ import pictures from './pictures'
 import home from './home'
 import game from './game'
 import catalogue from './catalogue'
+import mine from './mine'
 import pay from './pay'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine]
 
 let registered = false
 

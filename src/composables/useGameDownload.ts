@@ -19,6 +19,7 @@ import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
 import { siteAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
+import { recordOf } from '@/utils/shape'
 import { checkLogin } from '@/utils/navigation'
 
 export const DOWNLOADING_TEXT = '下载中'
@@ -66,10 +67,6 @@ export interface GameDownload {
   /** The last iOS check returned a profile: the device-identifier sheet is wanted. */
   showUDID: Ref<boolean>
   downGame(): Promise<DownloadOutcome>
-}
-
-function recordOf<T extends object>(value: unknown): Partial<T> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : null
 }
 
 function text(value: unknown): string {

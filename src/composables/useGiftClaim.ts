@@ -17,6 +17,7 @@ import { codeIs, isOn } from '@/utils/compare'
 import { navigateTo } from '@/runtime'
 import { gameDetailAddress } from '@/runtime/paths'
 import { isSignedIn } from '@/utils/session'
+import { recordOf } from '@/utils/shape'
 import { copy } from '@/utils/utils'
 
 export const COPIED_TEXT = '已复制'
@@ -95,11 +96,6 @@ export interface GiftClaim {
   copyCode(): void
 }
 
-function dataOf<T extends object>(reply: { data?: unknown }): Partial<T> {
-  const data = reply.data
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
@@ -158,7 +154,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'no-account'
     }
     if (!codeIs(reply.code, 200)) return 'failed'
-    const data = dataOf<GiftClaimData>(reply)
+    const data = recordOf<GiftClaimData>(reply.data) ?? {}
     const code = text(data.novice)
     if (roleStep && isOn(data.fafang_status)) {
       novice.value = code
@@ -190,7 +186,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {
-      const replyCode = text(dataOf<{ novice: string }>(reply).novice)
+      const replyCode = text(recordOf<{ novice: string }>(reply.data)?.novice)
       const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
       // the pack has gone to the role: the chooser must not offer a second delivery
       isShowNoRole.value = false

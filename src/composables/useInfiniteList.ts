@@ -69,6 +69,8 @@ export interface InfiniteListOptions {
   margin?: number
   /** Also load on the page's reach-bottom event (default true; off for a list in a scroll box of its own). */
   pageReachBottom?: boolean
+  /** While this says false the list loads nothing by itself (a page waiting for a sign-in). */
+  enabled?: () => boolean
 }
 
 /**
@@ -96,6 +98,7 @@ export function useInfiniteList(paging: Paging<unknown>, sentinel: Ref<HTMLEleme
   }
 
   async function more(): Promise<void> {
+    if (options.enabled && !options.enabled()) return
     const status = paging.status.value
     if (status === 'loading' || status === 'done') return
     await paging.loadNextPage()

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { TransportError } from '@/types/reply'
+import { LoadRefused } from '@/utils/load-failure'
 import { createRequestSequence, usePaging } from './usePaging'
 
 /** A fetcher whose pages the test settles by hand, in any order. */
@@ -57,6 +59,22 @@ describe('usePaging', () => {
     await load
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2])
     expect(p.list.value).toEqual([1, 2, 3, 4])
+  })
+
+  it.each([
+    ['a lost connection', new TransportError('request:fail'), { network: true, message: '' }],
+    ['a refusal', new LoadRefused({ msg: '列表维护中' }), { network: false, message: '列表维护中' }],
+  ])('says why a page failed after %s, until a page comes', async (_name, err, failure) => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    calls[0].reject(err)
+    await load
+    expect(p.failure.value).toEqual(failure)
+    load = p.loadNextPage()
+    calls[1].resolve(rows(1, 2))
+    await load
+    expect(p.failure.value).toBeNull()
   })
 
   it('drops the reply of a page that a reset superseded', async () => {

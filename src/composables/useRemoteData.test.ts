@@ -44,6 +44,23 @@ describe('useRemoteData', () => {
     expect(remote.status.value).toBe('success')
   })
 
+  it('sends no second request for a retry while a load is on its way', async () => {
+    const call = deferred<number>()
+    let calls = 0
+    const remote = useRemoteData(() => {
+      calls++
+      return call.promise
+    })
+    const first = remote.retry()
+    const second = remote.retry()
+    call.resolve(3)
+    expect(await first).toBe(3)
+    expect(await second).toBe(3)
+    expect(calls).toBe(1)
+    expect(await remote.retry()).toBe(3)
+    expect(calls).toBe(2)
+  })
+
   it('drops the failure of a superseded load', async () => {
     const calls = [deferred<number>(), deferred<number>()]
     let n = 0

@@ -27,6 +27,11 @@ export interface RemoteData<T, A extends unknown[]> {
    * never rejects.
    */
   execute(...args: A): Promise<T | undefined>
+  /**
+   * What a retry button runs: loads again, unless a load is already on its way, whose result
+   * it then waits for (a second tap sends no second request).
+   */
+  retry(...args: A): Promise<T | undefined>
 }
 
 /**
@@ -42,8 +47,22 @@ export function useRemoteData<T, A extends unknown[] = []>(
   const failure = ref<LoadFailure | null>(null)
   const error = shallowRef<unknown>(null)
   let generation = 0
+  let pending: Promise<T | undefined> | null = null
 
-  async function execute(...args: A): Promise<T | undefined> {
+  function execute(...args: A): Promise<T | undefined> {
+    const run = load(...args)
+    pending = run
+    void run.finally(() => {
+      if (pending === run) pending = null
+    })
+    return run
+  }
+
+  function retry(...args: A): Promise<T | undefined> {
+    return pending ?? execute(...args)
+  }
+
+  async function load(...args: A): Promise<T | undefined> {
     const mine = ++generation
     status.value = 'loading'
     if (options.resetOnExecute) data.value = options.initial
@@ -64,5 +83,5 @@ export function useRemoteData<T, A extends unknown[] = []>(
     }
   }
 
-  return { data, status, failure, error, loading: computed(() => status.value === 'loading'), execute }
+  return { data, status, failure, error, loading: computed(() => status.value === 'loading'), execute, retry }
 }

@@ -46,3 +46,5 @@ export {
   usePageContext,
 } from './lifecycle'
 export type { PageContext } from './lifecycle'
+export { EventChannel, navigateWithChannel, useOpenerEventChannel } from './event-channel'
+export { refreshOpener } from './opener'

@@ -1,5 +1,6 @@
 // Pure rules of the launch, kept apart from the sequence so they can be tested alone.
 import type { PlatformName } from '@/platform/types'
+import { isRecord } from '@/utils/shape'
 
 /** What becomes of storage `showActive`: a value to write, or 'remove'. */
 export function activityNoticeFlag(notices: unknown, noRemind: unknown, today: string): boolean | 'remove' {
@@ -26,9 +27,8 @@ export function deriveGameModel(websiteData: Record<string, unknown> | undefined
 
 /** A reply carries a usable configuration when its four groups are records. */
 export function hasConfigGroups(data: unknown): data is Record<string, Record<string, unknown>> {
-  if (!data || typeof data !== 'object') return false
-  const d = data as Record<string, unknown>
-  return ['diy_set', 'other_set', 'website_data'].every((k) => d[k] !== null && typeof d[k] === 'object')
+  if (!isRecord(data)) return false
+  return ['diy_set', 'other_set', 'website_data'].every((k) => data[k] !== null && typeof data[k] === 'object')
 }
 
 /** Which browsing-type buttons a phone is offered: "手游" (1), "H5" (2), "PC" (3). */

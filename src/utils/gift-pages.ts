@@ -1,18 +1,15 @@
 // What the website gift list and gift detail pages draw from their replies.
 import { remainingShare } from '@/utils/gift-share'
 import type { GiftCardRecord, GiftDetail, GiftGroup, GiftPack } from '@/types/gift'
+import { isRecord, listOf } from './shape'
 
 export const HOT_GIFT_GROUPS = 2
 export const ALL_PLAYERS_TEXT = '全部玩家可用'
 export const NO_END_TEXT = '长期有效'
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
 /** The groups of a gift-list reply; anything else is no groups. */
 export function giftGroupsOf(data: unknown): GiftGroup[] {
-  return Array.isArray(data) ? data.filter(isRecord) as GiftGroup[] : []
+  return listOf<unknown>(data).filter(isRecord) as GiftGroup[]
 }
 
 /**
@@ -22,8 +19,7 @@ export function giftGroupsOf(data: unknown): GiftGroup[] {
 export function giftCards(groups: readonly GiftGroup[], maxGroups = Infinity): GiftCardRecord[] {
   const cards: GiftCardRecord[] = []
   for (const group of groups.slice(0, maxGroups)) {
-    const packs = Array.isArray(group.gblist) ? group.gblist : []
-    for (const pack of packs) {
+    for (const pack of listOf<GiftPack>(group.gblist)) {
       if (isRecord(pack)) cards.push({ ...group, giftDetail: { ...(pack as GiftPack) } })
     }
   }

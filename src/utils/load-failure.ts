@@ -1,6 +1,8 @@
 // Why a page's first load brought nothing to show, so that the page can say so and offer to try
 // again instead of staying blank.
 import { TransportError } from '@/types/reply'
+import { codeIs } from './compare'
+import { recordOf } from './shape'
 
 export interface LoadFailure {
   /** The request never reached the server (offline, time-out). */
@@ -37,6 +39,16 @@ export class LoadRefused extends Error {
     super(failure.message || 'load refused')
     this.failure = failure
   }
+}
+
+/**
+ * The record of a reply that succeeded (code 200 with a record as its `data`); any other reply
+ * throws a `LoadRefused`, so a loader can hand its page the record or the server's words.
+ */
+export function recordOrRefused<T extends object>(reply: { code?: unknown; msg?: unknown; data?: unknown } | null | undefined): Partial<T> {
+  const record = codeIs(reply?.code, 200) ? recordOf<T>(reply?.data) : null
+  if (!record) throw new LoadRefused(reply)
+  return record
 }
 
 /** What a page says about any rejection of its loader. */

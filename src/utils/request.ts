@@ -12,6 +12,7 @@ import { responseCipher } from './cipher'
 import { codeIs } from './compare'
 import { bus } from './events'
 import { sessionToken } from './session'
+import { isRecord } from './shape'
 
 /** The one message that resolves whatever its code, without a toast. */
 const UNREGISTERED_PHONE_MSG = '该号码暂未注册,请输入已绑定的手机号码'
@@ -91,10 +92,6 @@ function backToHome(): void {
   } catch (e) {
     failed(e)
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
-import { hasSessionRecord, isSignedIn, readSession, removeSession, sessionToken, writeSession } from './session'
+import { storage } from '@/platform/storage'
+import { hasSessionRecord, isSignedIn, readSession, removeSession, removeUserInfo, sessionToken, writeSession, writeUserInfo } from './session'
 
 let store: FakeStorage
 beforeEach(() => { store = createFakeStorage(); setStorageImpl(store) })
@@ -33,5 +34,14 @@ describe('session record', () => {
     removeSession()
     expect(store.backing.getItem('user')).toBeNull()
     expect(isSignedIn()).toBe(false)
+  })
+})
+
+describe('userInfo storage', () => {
+  it('keeps only the phone of a user record, and is gone after sign-out', async () => {
+    await writeUserInfo({ user_id: 7, phone: '13800138000', idcard: '110101199001011234', real_name: '张三', balance: '12.00', token: 'tk' })
+    expect(storage.getStorageSync('userInfo')).toEqual({ phone: '13800138000' })
+    removeUserInfo()
+    expect(storage.getStorageSync('userInfo')).toBe('')
   })
 })

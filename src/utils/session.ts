@@ -2,6 +2,7 @@
 // storage key `user`. A user is signed in exactly when that record holds a non-empty token.
 import { storage } from '@/platform/storage'
 import type { StoredSession } from '@/types/user'
+import { isRecord } from './shape'
 
 export type { StoredSession }
 
@@ -9,10 +10,6 @@ export const SESSION_KEY = 'user'
 
 /** A session record as stored: the server may leave fields out, and its other fields stay. */
 export type SessionRecord = Partial<StoredSession> & Record<string, unknown>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** The stored record, or null when none (or something that is not a record) is stored. */
 export function readSession(): SessionRecord | null {
@@ -49,4 +46,21 @@ export async function writeSession(data: unknown): Promise<SessionRecord> {
 
 export function removeSession(): void {
   storage.removeStorageSync(SESSION_KEY)
+}
+
+export const USER_INFO_KEY = 'userInfo'
+
+/**
+ * Keeps the part of a user record that readers of `userInfo` use: the phone the login page
+ * pre-fills. The rest (ID number, real name, balances, token) stays out of storage.
+ */
+export async function writeUserInfo(data: unknown): Promise<void> {
+  if (!isRecord(data)) return
+  const phone = data.phone
+  await storage.setStorage(USER_INFO_KEY, { phone: typeof phone === 'string' || typeof phone === 'number' ? String(phone) : '' })
+}
+
+/** Signing out forgets the stored user record too. */
+export function removeUserInfo(): void {
+  storage.removeStorageSync(USER_INFO_KEY)
 }

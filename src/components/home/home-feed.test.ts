@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftGroup } from '@/types/gift'
-import { chooseShowGameType, giftCardsOf, listOf, sameModel, slidesOf, tickerTitles } from './home-feed'
+import { chooseShowGameType, giftCardsOf, sameModel, slidesOf, tickerTitles } from './home-feed'
+import { listOf } from '@/utils/shape'
 import { labelsOf, splitNames } from '@/utils/game-card'
 import { pageAddress } from '@/runtime/paths'
 

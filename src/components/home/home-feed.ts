@@ -4,6 +4,7 @@ import { deriveGameModel } from '@/store/launch-rules'
 import type { PlatformName } from '@/platform/types'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
 import type { ActivityRow, GameListRow, Slide } from '@/types/home'
+import { isRecord, listOf } from '@/utils/shape'
 
 /** Rows asked for by each game grid. */
 export const HOME_GAME_LIMIT = 8
@@ -28,15 +29,6 @@ export const MORE_LINKS = {
   gifts: pageAddress('pages/gift-list/gift-list'),
   news: pageAddress('pages/index/activity/index', { active: 2 }),
 } as const
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A reply's list, or none when the reply carries no list. */
-export function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : []
-}
 
 /** The banner's slides of a home record. */
 export function slidesOf(data: unknown): Slide[] {

@@ -1,5 +1,6 @@
 // The five areas of the tab host, their configuration switches and the choice of the first tab.
 import { isOn } from '@/utils/compare'
+import { recordOf } from '@/utils/shape'
 
 /** Switch keys of `diy_set.tag_rukou`, by tab number. */
 export const TAB_SWITCH_KEYS = ['game', 'class', 'trade', 'zhuanjin', 'myself'] as const
@@ -14,7 +15,7 @@ export const MINE_TAB = 4
 
 /** Which tabs the configuration switches on, by tab number. */
 export function tabSwitches(tagRukou: unknown): boolean[] {
-  const record = tagRukou && typeof tagRukou === 'object' ? (tagRukou as Record<string, { status?: unknown } | undefined>) : {}
+  const record = recordOf<Record<string, { status?: unknown } | undefined>>(tagRukou) ?? {}
   return TAB_SWITCH_KEYS.map((key) => isOn(record[key]?.status))
 }
 

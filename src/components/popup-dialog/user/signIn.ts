@@ -9,6 +9,7 @@ import { codeIs, isOn } from '@/utils/compare'
 import { bus } from '@/utils/events'
 import { backPage, jumpPage } from '@/utils/navigation'
 import { writeSession, type SessionRecord } from '@/utils/session'
+import { isRecord } from '@/utils/shape'
 
 export const LOGIN_SUCCESS_TEXT = '登录成功'
 /** `loginSuccess` follows a sign-in after this delay, once the reopened page stands. */
@@ -38,8 +39,8 @@ export function isSignInRefused(reply: SignInReply): boolean {
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
 function carriesToken(data: unknown): boolean {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false
-  const token = (data as Record<string, unknown>).token
+  if (!isRecord(data)) return false
+  const token = data.token
   return (typeof token === 'string' && token !== '') || typeof token === 'number'
 }
 

@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
+import { usePlatformFakes } from '@/test/platform'
+import { ReplyHandledError, TransportError } from '@/types/reply'
+import type { SystemConfig } from '@/types/config'
+import { EventChannel } from '@/runtime/event-channel'
+import HostDialog from '@/components/popup-dialog/HostDialog.vue'
+import MineArea from './MineArea.vue'
+
+const m = vi.hoisted(() => ({
+  userinfo: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  jumpPage: vi.fn(),
+  channel: null as unknown,
+}))
+vi.mock('@/api/user', () => ({ userinfo: m.userinfo, toLogout: vi.fn() }))
+vi.mock('@/runtime', () => ({
+  stopPullDownRefresh: m.stopPullDownRefresh,
+  useOpenerEventChannel: () => m.channel,
+  reLaunch: vi.fn(),
+  usePageContext: () => undefined,
+}))
+vi.mock('@/utils/navigation', () => ({ jumpPage: m.jumpPage }))
+
+const fakes = usePlatformFakes()
+const unhandled = vi.fn()
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  m.userinfo.mockReset()
+  m.stopPullDownRefresh.mockReset()
+  m.jumpPage.mockReset()
+  m.channel = new EventChannel()
+  process.on('unhandledRejection', unhandled)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  process.off('unhandledRejection', unhandled)
+  unhandled.mockReset()
+})
+
+const stubs = { UserTopInfoContainer: true, HostDialog: true, Layout: { template: '<div><slot /></div>' } }
+
+async function mountArea(config: Partial<SystemConfig['other_set']> = { mcard_switch: 1 }) {
+  useAppStore().SET_SYSTEM_CONFIG({ other_set: config } as Partial<SystemConfig>)
+  const w = mount(MineArea, { global: { stubs } })
+  await flushPromises()
+  vi.advanceTimersByTime(300)
+  await flushPromises()
+  return w
+}
+
+const banner = (w: Awaited<ReturnType<typeof mountArea>>) => ({
+  title: w.find('[data-test="enjoy-card-title"]').text(),
+  line: w.find('[data-test="enjoy-card-line"]').text(),
+  button: w.find('[data-test="enjoy-card-button"]').text(),
+})
+
+describe('user centre', () => {
+  it.each([
+    ['signed out', null, { title: '尊享卡', line: '超值代金券天天领！', button: '立即开通' }],
+    ['a card never opened', { member_status: 0, mcard_name: '尊享月卡' }, { title: '尊享月卡', line: '超值代金券天天领！', button: '立即购买' }],
+    ['a card in use', { member_status: 1, mcard_name: '尊享月卡', member_valid_days: 23, end_time: '2027-03-31' }, { title: '尊享月卡(23天)', line: '有效期至：2027-03-31', button: '立即续费' }],
+    ['an expired card', { member_status: 2, mcard_name: '尊享月卡' }, { title: '尊享月卡', line: '超值代金券天天领！', button: '立即开通' }],
+  ])('draws the enjoy-card banner for %s', async (_name, record, want) => {
+    if (record) {
+      fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+      m.userinfo.mockResolvedValue({ code: 200, msg: '', data: record })
+    }
+    expect(banner(await mountArea())).toEqual(want)
+  })
+
+  it('draws no banner while the enjoy card is switched off', async () => {
+    const w = await mountArea({ mcard_switch: 0 })
+    expect(w.find('[data-test="enjoy-card"]').exists()).toBe(false)
+  })
+
+  it('asks a signed-out user to sign in instead of opening a menu page', async () => {
+    const w = await mountArea()
+    await w.findAll('[data-test="mine-row"]')[3].trigger('click')
+    expect(m.jumpPage).not.toHaveBeenCalled()
+    const host = w.findComponent(HostDialog).props('host') as { isDialogOpen: { value: boolean }; dialogContent: { value: string } }
+    expect(host.isDialogOpen.value).toBe(true)
+    expect(host.dialogContent.value).toBe('login')
+  })
+
+  it('opens the sign-in form when the page that opened it asks over the event channel', async () => {
+    ;(m.channel as EventChannel).emit('openLoginDialog', { request: true })
+    const w = await mountArea()
+    const host = w.findComponent(HostDialog).props('host') as { isDialogOpen: { value: boolean } }
+    expect(host.isDialogOpen.value).toBe(true)
+  })
+
+  it('opens the row’s page for a signed-in user', async () => {
+    fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+    m.userinfo.mockResolvedValue({ code: 200, msg: '', data: { user_id: 7, nickname: '小K' } })
+    const w = await mountArea()
+    await w.findAll('[data-test="mine-row"]')[3].trigger('click')
+    expect(m.jumpPage).toHaveBeenCalledWith('/pages/mine/myGame/index')
+  })
+
+  it('says "刷新成功" on a pull-down at once, and asks nothing when signed out', async () => {
+    const w = await mountArea()
+    ;(w.vm as unknown as { refush(p?: boolean): void }).refush(true)
+    expect(fakes.feedback.toasts.at(-1)?.title).toBe('刷新成功')
+    expect(m.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(m.userinfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a lost connection', new TransportError('request:fail')],
+    ['a reply the request layer kept', new ReplyHandledError('httpStatus', '/user/userinfo')],
+  ])('after %s ends a pull-down and lets nothing escape', async (_name, error) => {
+    fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+    m.userinfo.mockRejectedValue(error)
+    const w = await mountArea()
+    ;(w.vm as unknown as { refush(p?: boolean): void }).refush(true)
+    await flushPromises()
+    expect(m.userinfo).toHaveBeenCalledWith({ user_id: 7 })
+    expect(m.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})
