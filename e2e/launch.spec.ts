@@ -143,6 +143,13 @@ test('refusing twice stops the app, and the next start asks again', async ({ pag
   await expect(page.locator('#app')).toBeEmpty()
   await expect(page.locator('#splash')).toHaveCount(0)
   expect(await stored(page, 'privacyAccepted')).toBeNull()
+  // not a blank page: a short word that the app has quit, and a way to open it again
+  const quit = page.locator('#quit-screen')
+  await expect(quit).toBeVisible()
+  await expect(quit.getByText('已退出', { exact: true })).toBeVisible()
+  await shot(page, 'quit')
+  await quit.getByRole('button', { name: '重新打开' }).click()
+  await expect(page.locator('[data-test="privacy-prompt"]')).toBeVisible()
 
   await page.reload()
   await expect(page.locator('[data-test="privacy-prompt"]')).toBeVisible()
@@ -182,14 +189,17 @@ test.describe('a launch whose configuration fails', () => {
   }
 })
 
-test('an address that names no page shows the not-found page in place of the current page', async ({ page }) => {
+test('an address typed while the app runs that names no page opens the not-found page above the pages that were open; back leaves it', async ({ page }) => {
   await privacyAccepted(page)
   await guidePassed(page)
   await page.goto('/')
   await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
 
-  await page.evaluate(() => { location.hash = '/pages/index/gift/index' })
-  await expect(onRoute(page, 'pages/index/gift/index')).toBeVisible()
+  await page.evaluate(() => { location.hash = '/pages/game-list/game-detail?id=9' })
+  const game = onRoute(page, 'pages/game-list/game-detail')
+  await expect(game).toBeVisible()
+  await expect(game.locator('[data-test="game-name"]')).not.toBeEmpty()
+  await game.evaluate((el) => { el.setAttribute('data-kept', 'yes') })
   const depth = await page.locator('.rt-page').count()
 
   await page.evaluate(() => { location.hash = '/pages/nowhere/at-all?x=1' })
@@ -198,16 +208,73 @@ test('an address that names no page shows the not-found page in place of the cur
   await expect(notFound).toContainText('哎呀，您访问的页面出错啦~')
   await expect(notFound.locator('img')).toHaveJSProperty('complete', true)
   expect(await notFound.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  // it took the place of the page on top
-  await expect(page.locator('.rt-page')).toHaveCount(depth)
-  await expect(page.locator('.rt-page[data-route="pages/index/gift/index"]')).toHaveCount(0)
+  // it stands above the game page and the tab host, which stay open below it
+  await expect(page.locator('.rt-page')).toHaveCount(depth + 1)
+  await expect(page.locator('.rt-page[data-route="pages/game-list/game-detail"][data-kept="yes"]')).toHaveCount(1)
   await shot(page, 'page404')
 
+  // browser back leaves it for the very game page the user was on, then for the tab host
+  await page.goBack()
+  await expect(onRoute(page, 'pages/game-list/game-detail')).toHaveAttribute('data-kept', 'yes')
+  await expect(page.locator('.rt-page')).toHaveCount(depth)
+  await page.goBack()
+  await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible()
+  await expect(page.locator('.rt-page')).toHaveCount(1)
+
+  // from the not-found page over the tab host: "刷新" keeps it, "联系客服" takes its place
+  await page.evaluate(() => { location.hash = '/pages/nowhere/again' })
+  await expect(notFound).toBeVisible()
   await notFound.locator('[data-test="page404-refresh"]').click()
   await expect(notFound).toBeVisible()
   await notFound.locator('[data-test="page404-service"]').click()
   await expect(onRoute(page, 'pages/mine/service/service')).toBeVisible()
-  await expect(page.locator('.rt-page')).toHaveCount(depth)
+  await expect(page.locator('.rt-page')).toHaveCount(2)
+  await page.goBack()
+  await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible()
+})
+
+test.describe('a cold load of a page address', () => {
+  test('runs the start sequence, then opens the linked page above the tab host; back leads to the tab host', async ({ page }) => {
+    await privacyAccepted(page)
+    await guidePassed(page)
+    await page.goto('/#/pages/game-list/game-detail?id=9')
+    // the start sequence as on every start
+    await expect(onRoute(page, 'pages/public/advertising')).toBeVisible({ timeout: 15_000 })
+    const game = onRoute(page, 'pages/game-list/game-detail')
+    await expect(game).toBeVisible({ timeout: 15_000 })
+    await expect(game.locator('[data-test="game-name"]')).not.toBeEmpty()
+    await expect(page.locator('.rt-page')).toHaveCount(2)
+    await expect(page.locator('.rt-page').first()).toHaveAttribute('data-route', 'pages/index/wrapper')
+    expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/game-list/game-detail?id=9')
+    await shot(page, 'cold-link')
+
+    await page.goBack()
+    await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible()
+    await expect(page.locator('.rt-page')).toHaveCount(1)
+    // back on the tab host stays in the app
+    await page.goBack()
+    await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible()
+    expect(page.url()).toContain('#/pages/index/wrapper')
+  })
+
+  test('on a first run passes the guide first', async ({ page }) => {
+    await privacyAccepted(page)
+    await page.goto('/#/pages/index/gift/detail?giftId=10')
+    await expect(onRoute(page, 'pages/public/guidePage')).toBeVisible({ timeout: 15_000 })
+    await expect(onRoute(page, 'pages/index/gift/detail')).toHaveCount(0)
+  })
+
+  test('of a start page or of no page starts as any start does', async ({ page }) => {
+    await privacyAccepted(page)
+    await guidePassed(page)
+    await page.goto('/#/pages/nowhere?id=1')
+    await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('.rt-page')).toHaveCount(1)
+    await page.goto('/#/pages/public/advertising')
+    await page.reload()
+    await expect(onRoute(page, 'pages/index/wrapper')).toBeVisible({ timeout: 15_000 })
+    await expect(page.locator('.rt-page')).toHaveCount(1)
+  })
 })
 
 test('the page links a web manifest for a portrait app with its icons', async ({ page, request }) => {

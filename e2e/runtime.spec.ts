@@ -135,36 +135,40 @@ test('a page whose onBackPress returns true stays on a browser back', async ({ p
   await expect(topRoute(page)).toHaveText('pages/index/index')
 })
 
-test('a path outside the route table shows the not-found page', async ({ page }) => {
+test('a path outside the route table shows the not-found page above the pages that were open', async ({ page }) => {
   await open(page)
   await push(page, 'wrapper', 'pages/index/wrapper')
   await topPage(page).getByTestId('push-unknown').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
-  await expect(topPage(page).locator('.rt-placeholder__title')).toHaveText('404')
-  expect(await stackSize(page)).toBe(2)
+  await expect(topPage(page).locator('.rt-bar__title')).toHaveText('404')
+  expect(await stackSize(page)).toBe(3)
 
   await open(page, '/pages/nowhere?x=1')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
 })
 
-test('back from a not-found page opened by an address goes back one page, and stays on the only page', async ({ page }) => {
+test('a typed address that names no page opens the not-found page above the open pages; back leaves it', async ({ page }) => {
   await open(page)
   await push(page, 'wrapper', 'pages/index/wrapper')
   await page.evaluate(() => { location.hash = '/pages/nowhere?x=1' })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
-  expect(await stackSize(page)).toBe(2)
+  expect(await stackSize(page)).toBe(3)
 
+  await page.goBack()
+  await expect(topRoute(page)).toHaveText('pages/index/wrapper')
+  expect(await stackSize(page)).toBe(2)
+  await page.goBack()
+  await expect(topRoute(page)).toHaveText('pages/index/index')
+
+  // on the only page too: the first page stays below it
+  await page.evaluate(() => { location.hash = '/pages/nowhere?x=2' })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
+  expect(await stackSize(page)).toBe(2)
   await page.goBack()
   await expect(topRoute(page)).toHaveText('pages/index/index')
   expect(await stackSize(page)).toBe(1)
-
-  await page.evaluate(() => { location.hash = '/pages/nowhere?x=2' })
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
-  await page.goBack()
-  await page.waitForTimeout(300)
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/page404')
   expect(page.url().startsWith(harness.url)).toBe(true)
-  expect(await hash(page)).toBe('#/pages/public/page404')
+  await expect.poll(() => hash(page)).toBe('#/pages/index/index')
 })
 
 test('a shown-bar route has its title and back arrow; a hidden-bar route has none', async ({ page }) => {
@@ -184,7 +188,13 @@ test('a shown-bar route has its title and back arrow; a hidden-bar route has non
   await expect(topPage(page).locator('.rt-bar')).toHaveCount(0)
   await topPage(page).getByTestId('push-placeholder').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/gift/detail')
-  await expect(topPage(page).locator('.rt-placeholder__title')).toHaveText('礼包详情')
+  // a page not built yet: its title in a bar with a way back, and "敬请期待"; no route path
+  const placeholder = topPage(page).locator('[data-test="page-placeholder"]')
+  await expect(placeholder.locator('.rt-bar__title')).toHaveText('礼包详情')
+  await expect(placeholder).toContainText('敬请期待')
+  await expect(placeholder).not.toContainText('pages/')
+  await placeholder.locator('.rt-bar__back').tap()
+  await expect(topRoute(page)).toHaveText('pages/trade/index')
 })
 
 test('pull-down refresh reaches a route that switches it on, and never one without', async ({ page }) => {

@@ -47,7 +47,7 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/index/wrapper?active=0', ready: (page) => expect(topPage(page).getByText('看更多').first()).toBeVisible() },
   { address: '/pages/index/gift/index', ready: (page) => expect(topPage(page).getByRole('button', { name: '领取' }).first()).toBeVisible() },
   { address: '/pages/index/gift/detail?giftId=10', ready: (page) => expect(topPage(page).locator('[data-test="gift-detail-name"]')).not.toBeEmpty() },
-  { address: '/pages/game-list/game-detail?id=9', ready: (page) => expect(topPage(page).locator('[data-test="game-detail-name"], h1').first()).toBeVisible() },
+  { address: '/pages/game-list/game-detail?id=9', ready: (page) => expect(topPage(page).locator('[data-test="game-name"]').first()).toBeVisible() },
   { address: '/pages/game-list/game-list', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
   { address: '/pages/single-player/single-player', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
   { address: '/pages/gift-list/gift-list', ready: (page) => expect(topPage(page).locator('[data-test="user-gift-card"]').first()).toBeVisible() },

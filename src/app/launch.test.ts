@@ -15,6 +15,7 @@ const mocks = vi.hoisted(() => ({
   redirectTo: vi.fn(),
   addInterceptor: vi.fn(),
   onPageNotFound: vi.fn(),
+  showNotFoundPage: vi.fn(),
   onAppShow: vi.fn(),
   onAppHide: vi.fn(),
 }))
@@ -27,6 +28,7 @@ vi.mock('@/runtime', async (importOriginal) => ({
   redirectTo: mocks.redirectTo,
   addInterceptor: mocks.addInterceptor,
   onPageNotFound: mocks.onPageNotFound,
+  showNotFoundPage: mocks.showNotFoundPage,
   onAppShow: mocks.onAppShow,
   onAppHide: mocks.onAppHide,
 }))
@@ -66,6 +68,7 @@ beforeEach(() => {
   mocks.userinfo.mockImplementation(() => { calls.push('userinfo'); return Promise.resolve(envelope({ user_id: 7, nickname: 'k' })) })
   mocks.reLaunch.mockResolvedValue(undefined)
   mocks.redirectTo.mockResolvedValue(undefined)
+  mocks.showNotFoundPage.mockResolvedValue(undefined)
 })
 
 afterEach(() => {
@@ -289,7 +292,7 @@ describe('app handlers', () => {
     createLauncher().runLaunch({})
     const onNotFound = mocks.onPageNotFound.mock.calls[0][0] as (e: unknown) => void
     onNotFound({ path: 'pages/nowhere', query: {}, isEntryPage: false })
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: pageAddress('pages/public/page404') })
+    expect(mocks.showNotFoundPage).toHaveBeenCalledWith({ path: 'pages/nowhere', query: {}, isEntryPage: false })
   })
 
   it('route watcher does nothing before the configuration and nothing visible after it', async () => {

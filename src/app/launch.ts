@@ -12,9 +12,9 @@ import { network } from '@/platform/network'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { trackStartRelaunch } from '@/runtime/start-relaunch'
-import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, redirectTo, type NavigationMethod } from '@/runtime'
+import { installDeepLink } from './deep-link'
+import { addInterceptor, onAppHide, onAppShow, onPageNotFound, reLaunch, showNotFoundPage, type NavigationMethod } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
-import { NOT_FOUND_PAGE } from '@/runtime/routes'
 import { useAppStore } from '@/store'
 import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
@@ -30,7 +30,6 @@ export const ROUTE_WATCH_DELAY_MS = 10
 
 export const GUIDE_PAGE = pageAddress('pages/public/guidePage')
 export const ADVERT_PAGE = pageAddress('pages/public/advertising')
-export const NOT_FOUND_URL = pageAddress(NOT_FOUND_PAGE)
 
 export const NETWORK_ERROR_TEXT = '网络错误，请重试'
 
@@ -198,8 +197,8 @@ export function createLauncher() {
     // The route table declares no native tab bar, so there is nothing to hide when the app shows.
     onAppShow(() => {})
     onAppHide(() => {})
-    onPageNotFound(() => {
-      redirectTo({ url: NOT_FOUND_URL }).catch((e: unknown) => devWarn('[launch] not-found page', e))
+    onPageNotFound((event) => {
+      showNotFoundPage(event).catch((e: unknown) => devWarn('[launch] not-found page', e))
     })
   }
 
@@ -212,6 +211,7 @@ export function createLauncher() {
     started = true
     options = launchOptions
     installAppHandlers()
+    installDeepLink()
 
     // A change shows nothing: the requests that fail say so themselves.
     network.onNetworkStatusChange(() => {})

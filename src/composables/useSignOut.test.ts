@@ -4,6 +4,7 @@ import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
 import { useSignOut } from './useSignOut'
+import { pageAddress } from '@/runtime/paths'
 
 const mocks = vi.hoisted(() => ({ toLogout: vi.fn(), reLaunch: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/api/user', () => ({ toLogout: mocks.toLogout }))
@@ -23,12 +24,12 @@ beforeEach(() => {
 describe('signing out', () => {
   it('forgets the session, the stored record and the store’s copy only once the server agrees', async () => {
     mocks.toLogout.mockResolvedValue({ code: 200, msg: '', data: [] })
-    const { signOut } = useSignOut('/pages/mine/index')
+    const { signOut } = useSignOut(pageAddress('pages/mine/index'))
     expect(await signOut()).toBe(true)
     expect(storage.getStorageSync('user')).toBe('')
     expect(storage.getStorageSync('userInfo')).toBe('')
     expect(useAppStore().userInfoh).toBeNull()
-    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: '/pages/mine/index' })
+    expect(mocks.reLaunch).toHaveBeenCalledWith({ url: pageAddress('pages/mine/index') })
   })
 
   it.each([
@@ -36,7 +37,7 @@ describe('signing out', () => {
     ['a lost connection', () => mocks.toLogout.mockRejectedValue(new Error('offline'))],
   ])('keeps the user signed in after %s', async (_name, arrange) => {
     arrange()
-    const { signOut } = useSignOut('/pages/mine/index')
+    const { signOut } = useSignOut(pageAddress('pages/mine/index'))
     expect(await signOut()).toBe(false)
     expect(storage.getStorageSync('user')).toEqual({ token: 'tk', user_id: 1 })
     expect(mocks.reLaunch).not.toHaveBeenCalled()
@@ -44,7 +45,7 @@ describe('signing out', () => {
 
   it('sends one request for a double tap', async () => {
     mocks.toLogout.mockResolvedValue({ code: 200, msg: '', data: [] })
-    const { signOut } = useSignOut('/pages/mine/index')
+    const { signOut } = useSignOut(pageAddress('pages/mine/index'))
     await Promise.all([signOut(), signOut()])
     expect(mocks.toLogout).toHaveBeenCalledTimes(1)
   })

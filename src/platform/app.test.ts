@@ -60,4 +60,20 @@ describe('quit', () => {
     createWebApp(fakeWindow().win).quit()
     expect(document.getElementById('app')?.innerHTML).toBe('')
   })
+
+  it('leaves a short "已退出" screen whose button opens the app again at its root', () => {
+    document.body.innerHTML = '<div id="app"><main>首页</main></div>'
+    const { win, replace } = fakeWindow()
+    const app = createWebApp(win)
+    app.onQuit(() => document.getElementById('app')?.replaceChildren())
+    app.quit()
+    const screen = document.getElementById('quit-screen')
+    expect(screen?.getAttribute('role')).toBe('status')
+    expect(screen?.querySelector('p')?.textContent).toBe('已退出')
+    const reopen = screen?.querySelector('button')
+    expect(reopen?.textContent).toBe('重新打开')
+    expect(replace).not.toHaveBeenCalled()
+    reopen?.click()
+    expect(replace).toHaveBeenCalledWith('http://127.0.0.1:8080/?promote_id=7')
+  })
 })

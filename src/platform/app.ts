@@ -3,8 +3,8 @@
 // - restart() loads the app again at its root (the address without its hash, keeping the query
 //   that may carry launch options), so the whole launch runs again.
 // - quit() is as close as a browser gets: the handlers registered with onQuit stop the app
-//   (the app component unmounts itself), leaving an empty screen; a tab that a script opened is
-//   also closed.
+//   (the app component unmounts itself), and a short "已退出" screen takes its place with a way
+//   to open the app again; a tab that a script opened is also closed.
 // - closeSplashscreen() fades out the #splash element of index.html and removes it.
 // - fullScreen() does nothing in a browser: the Fullscreen API needs a tap and takes the address
 //   bar and system bars away from a page that never asked the user, so a web app leaves it alone.
@@ -13,6 +13,9 @@ import { swappable } from './swappable'
 
 export const SPLASH_ID = 'splash'
 const SPLASH_FADE_MS = 250
+export const QUIT_ID = 'quit-screen'
+export const QUIT_TEXT = '已退出'
+export const REOPEN_TEXT = '重新打开'
 
 type AppWindow = Pick<Window, 'close' | 'setTimeout'> & {
   location: Pick<Location, 'href' | 'replace'>
@@ -24,14 +27,34 @@ export function restartAddress(href: string): string {
   return hash === -1 ? href : href.slice(0, hash)
 }
 
+/** What is left of a quit app in a browser tab: the word that it has quit, and a way back in. (Its look is in index.html.) */
+function showQuitScreen(doc: Document, reopen: () => void): void {
+  doc.getElementById(QUIT_ID)?.remove()
+  const screen = doc.createElement('div')
+  screen.id = QUIT_ID
+  screen.setAttribute('role', 'status')
+  const text = doc.createElement('p')
+  text.className = 'quit__text'
+  text.textContent = QUIT_TEXT
+  const button = doc.createElement('button')
+  button.type = 'button'
+  button.className = 'quit__reopen'
+  button.textContent = REOPEN_TEXT
+  button.addEventListener('click', reopen, { once: true })
+  screen.append(text, button)
+  doc.body.append(screen)
+}
+
 export function createWebApp(win: AppWindow = window): AppApi {
   const quitHandlers = new Set<() => void>()
   let quitting = false
 
+  const restart = (): void => {
+    win.location.replace(restartAddress(win.location.href))
+  }
+
   return {
-    restart() {
-      win.location.replace(restartAddress(win.location.href))
-    },
+    restart,
     quit() {
       if (quitting) return
       quitting = true
@@ -41,6 +64,7 @@ export function createWebApp(win: AppWindow = window): AppApi {
         try { handler() } catch (error) { console.error('quit handler failed', error) }
       }
       if (handlers.length === 0) win.document.getElementById('app')?.replaceChildren()
+      showQuitScreen(win.document, restart)
       win.close()
     },
     onQuit(handler) {

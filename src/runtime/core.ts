@@ -206,7 +206,7 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
 function raiseNotFound(addr: RouteAddress, isEntryPage: boolean): void {
   const event: PageNotFoundEvent = { path: addr.path, query: addr.options, isEntryPage }
   if (notFoundListeners.size === 0) {
-    void redirectTo({ url: pageAddress(NOT_FOUND_PAGE) }).catch(() => undefined)
+    void showNotFoundPage(event).catch(() => undefined)
     return
   }
   for (const listener of [...notFoundListeners]) callListener(listener, event)
@@ -468,8 +468,19 @@ export function addInterceptor(method: NavigationMethod, interceptor: Navigation
 }
 
 /**
+ * Opens the not-found page where the page that was not found would have stood: above the pages
+ * that are open, so that back leaves it for the page the user was on (a typed address must not
+ * close the tab host or a game page). The address the app was opened on has no pages below it:
+ * there the not-found page is the first page.
+ */
+export function showNotFoundPage(event: PageNotFoundEvent): Promise<void> {
+  const url = pageAddress(NOT_FOUND_PAGE)
+  return event.isEntryPage ? redirectTo({ url }) : navigateTo({ url })
+}
+
+/**
  * Listens for navigations to a path outside the route table. While nobody listens the runtime
- * shows the not-found page in place of the current page itself.
+ * shows the not-found page itself (`showNotFoundPage`).
  */
 export function onPageNotFound(cb: (e: PageNotFoundEvent) => void): () => void {
   notFoundListeners.add(cb)

@@ -16,6 +16,7 @@ export {
   reopenCurrentPage,
   addInterceptor,
   onPageNotFound,
+  showNotFoundPage,
   onAppShow,
   onAppHide,
   setNavigationBarTitle,

@@ -241,7 +241,8 @@ describe('navigation', () => {
     remove()
     removeBack()
     await navigateTo({ url: at('pages/public/search') })
-    expect(seen).toEqual(['navigateTo /pages/index/wrapper?active=1', 'navigateBack pages/index/index'])
+    // the failed one is not seen; the not-found page that opened in its place is
+    expect(seen).toEqual(['navigateTo /pages/index/wrapper?active=1', 'navigateTo /pages/public/page404', 'navigateBack pages/index/wrapper'])
   })
 })
 
@@ -291,19 +292,24 @@ describe('failures', () => {
 })
 
 describe('page not found', () => {
-  it('rejects and shows the not-found page in place of the current page while nobody listens', async () => {
+  it.each([
+    ['opened', (url: PageAddress) => navigateTo({ url })],
+    ['redirected to', (url: PageAddress) => redirectTo({ url })],
+    ['relaunched on', (url: PageAddress) => reLaunch({ url })],
+  ])('a page %s that does not exist rejects, and the not-found page opens above the pages that were open', async (_how, go) => {
     await start()
     await navigateTo({ url: at('pages/index/wrapper') })
-    expect(await errorCode(navigateTo({ url: at('pages/index/missing?a=1') }))).toBe('not-found')
+    expect(await errorCode(go(at('pages/index/missing?a=1')))).toBe('not-found')
     await settle()
-    expect(stackRoutes()).toEqual(['index/index', 'public/page404'])
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper', 'public/page404'])
+    await navigateBack()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
   })
 
   it.each([
-    { below: [at('pages/index/wrapper')], shown: ['index/index', 'public/page404'], afterBack: ['index/index'] },
-    // on the only page, back stays in the app
-    { below: [], shown: ['public/page404'], afterBack: ['public/page404'] },
-  ])('goes back from a not-found page opened by a followed link as from any page (over $below)', async ({ below, shown, afterBack }) => {
+    { below: [at('pages/index/wrapper')], shown: ['index/index', 'index/wrapper', 'public/page404'], afterBack: ['index/index', 'index/wrapper'] },
+    { below: [], shown: ['index/index', 'public/page404'], afterBack: ['index/index'] },
+  ])('a followed link or a typed address that names no page opens the not-found page above the open ones, and back leaves it (over $below)', async ({ below, shown, afterBack }) => {
     await start()
     for (const url of below) await navigateTo({ url })
     bar.follow(at('pages/nowhere?x=1'))

@@ -8,6 +8,7 @@ import type { SystemConfig } from '@/types/config'
 import { EventChannel } from '@/runtime/event-channel'
 import HostDialog from '@/components/popup-dialog/HostDialog.vue'
 import MineArea from './MineArea.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const m = vi.hoisted(() => ({
   userinfo: vi.fn(),
@@ -99,7 +100,7 @@ describe('user centre', () => {
     m.userinfo.mockResolvedValue({ code: 200, msg: '', data: { user_id: 7, nickname: '小K' } })
     const w = await mountArea()
     await w.findAll('[data-test="mine-row"]')[3].trigger('click')
-    expect(m.jumpPage).toHaveBeenCalledWith('/pages/mine/myGame/index')
+    expect(m.jumpPage).toHaveBeenCalledWith(pageAddress('pages/mine/myGame/index'))
   })
 
   it('says "刷新成功" on a pull-down at once, and asks nothing when signed out', async () => {
