@@ -39,7 +39,8 @@ export async function open(page: Page, address: string): Promise<void> {
 /** The launch configuration, changed by `change`, answers every later launch of the page's scope. */
 export async function withConfig(page: Page, change: (config: SystemConfig) => void): Promise<void> {
   const origin = new URL(String(test.info().project.use.baseURL)).origin
-  const config = systemConfig(origin)
+  // a copy: the seeded record shares its switch objects between entries
+  const config = JSON.parse(JSON.stringify(systemConfig(origin))) as SystemConfig
   change(config)
   await setScenario(page, { path: '/index/init', envelope: { code: 200, msg: '', data: config } })
 }
