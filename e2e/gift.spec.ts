@@ -92,8 +92,28 @@ test('a role pack goes to the role the user chooses, and only then shows its cod
   await topPage(page).locator('[data-test="gift-role-send"]').tap()
   await expect(codeDialog(page)).toBeVisible()
   await expect(topPage(page).locator('[data-test="gift-code-value"]')).toHaveText(CODE)
-  await expect(dialog).toBeHidden()
   await expect(packRow(page, 131).locator('[data-test="gift-pack-button"]')).toHaveText('复制')
+  // the code dialog stands over the role chooser, which stays until "取消"
+  await expect(dialog).toBeVisible()
+  await topPage(page).locator('[data-test="gift-code-copy"]').tap()
+  await expect(codeDialog(page)).toBeHidden()
+  await expect(dialog).toBeVisible()
+  await topPage(page).locator('[data-test="gift-role-cancel"]').tap()
+  await expect(dialog).toBeHidden()
+})
+
+test('a role pack claimed on the gift detail page shows the claim\'s code at once: that page has no role step', async ({ page }) => {
+  await signIn(page)
+  const roles: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/gift/get_user_game_role_list')) roles.push(r.url()) })
+  await openPage(page, '/pages/index/gift/detail?giftId=131')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test="gift-detail-name"]')).not.toBeEmpty()
+  await detail.locator('[data-test="gift-detail-claim"]').tap()
+  await expect(codeDialog(page)).toBeVisible()
+  await expect(detail.locator('[data-test="gift-code-value"]')).toHaveText(CODE)
+  await expect(detail.locator('[data-test="gift-role-dialog"]')).toBeHidden()
+  expect(roles).toEqual([])
 })
 
 test('the gift centre searches by game name and its packs open the detail page, which claims', async ({ page }) => {
