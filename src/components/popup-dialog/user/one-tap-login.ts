@@ -11,7 +11,7 @@ import { pageAddress } from '@/runtime/paths'
 import { codeIs } from '@/utils/compare'
 import { recordOf } from '@/utils/shape'
 import { reportUnanswered } from '@/utils/request'
-import { LOGIN_SUCCESS_TEXT, SIGN_IN_FAILED_TEXT, storeSignIn } from '@/components/popup-dialog/user/signIn'
+import { LOGIN_SUCCESS_TEXT, SIGN_IN_FAILED_TEXT, storeSignIn } from './signIn'
 
 export const ONE_TAP_UNREADABLE_TEXT = '一键登录失败，请使用其他方式登录'
 /** A one-tap login goes back this long after its toast, from a stack deeper than two pages. */
