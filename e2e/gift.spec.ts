@@ -1,27 +1,13 @@
 // Journeys through the gift centre and the gift detail page: claims, codes, roles, search.
 import type { Page } from '@playwright/test'
+import { openPage, topPage } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 const CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/
 const SHOTS = process.env.GIFT_SHOTS
 
-const topPage = (page: Page) => page.locator('.rt-page:visible')
 const packRow = (page: Page, giftId: number) => topPage(page).locator(`[data-test="gift-pack"][data-gift-id="${giftId}"]`)
 const codeDialog = (page: Page) => topPage(page).locator('[data-test="gift-code-dialog"]')
-
-/** Starts the app past its advert and opens a page on top of the tab host, as a typed address would. */
-async function openPage(page: Page, address: string): Promise<void> {
-  await page.addInitScript(() => {
-    // past the first-run prompt and guide: the launch goes to the advert and then the tab host
-    localStorage.setItem('privacyAccepted', JSON.stringify('1'))
-    localStorage.setItem('isFirst', JSON.stringify('no'))
-  })
-  await page.goto('/')
-  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((to) => { location.hash = to }, address)
-  const route = address.replace(/^\//, '').split('?')[0]
-  await expect(page.locator(`.rt-page:visible[data-route="${route}"]`)).toBeVisible()
-}
 
 async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText())
