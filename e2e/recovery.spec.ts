@@ -24,7 +24,7 @@ async function passwordLogin(page: Page, form: Locator, account: string, passwor
 test('popup recovery by phone: a wrong code keeps the step; the new password signs in, the old one is refused', async ({ page }) => {
   await launch(page)
   await open(page, '/pages/index/wrapper?active=4')
-  await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await topPage(page).locator('[data-test="head-login"]').click()
   await dialog(page).getByRole('button', { name: '忘记密码？' }).click()
   const form = dialog(page)
   await expect(form.getByRole('heading', { name: '忘记密码了？' })).toBeVisible()

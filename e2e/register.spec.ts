@@ -9,7 +9,7 @@ const SHOTS = process.env.ACCOUNT_SHOTS ?? 'test-results/accounts'
 async function openRegisterDialog(page: Page, tab: string): Promise<void> {
   await launch(page)
   await open(page, '/pages/index/wrapper?active=4')
-  await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await topPage(page).locator('[data-test="head-login"]').click()
   await dialog(page).getByRole('button', { name: '立即注册' }).click()
   await dialog(page).getByRole('tab', { name: tab }).click()
   await expect(dialog(page).getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
@@ -18,7 +18,7 @@ async function openRegisterDialog(page: Page, tab: string): Promise<void> {
 /** Signs in through the popup login form, as a user back after a restart of the app would. */
 async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
   await open(page, '/pages/index/wrapper?active=4')
-  await topPage(page).getByRole('button', { name: '登录 / 注册' }).click()
+  await topPage(page).locator('[data-test="head-login"]').click()
   await dialog(page).getByPlaceholder('账号/邮箱').fill(account)
   await dialog(page).getByPlaceholder('密码', { exact: true }).fill(password)
   await dialog(page).getByRole('button', { name: '登录', exact: true }).click()
@@ -73,7 +73,7 @@ test.describe('popup registration', () => {
       await expect(openDialogs(page)).toHaveCount(0)
       const session = JSON.parse((await storedValue(page, 'user')) ?? '{}') as Record<string, unknown>
       expect(session.token).toEqual(expect.any(String))
-      expect(JSON.parse((await storedValue(page, 'userInfo')) ?? '{}')).toEqual(session)
+      expect(JSON.parse((await storedValue(page, 'userInfo')) ?? '{}')).not.toHaveProperty('token')
 
       await restartSignedOut(page)
       await signInWithPassword(page, kind.signInAs, 'abc123')

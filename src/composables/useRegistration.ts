@@ -17,7 +17,7 @@ import {
 } from '@/utils/account-rules'
 import { codeIs } from '@/utils/compare'
 import { bus } from '@/utils/events'
-import { writeSession } from '@/utils/session'
+import { writeSession, writeUserInfo } from '@/utils/session'
 import { agreementMessage } from './useConsent'
 import { reportUnanswered } from '@/utils/request'
 import { COUNTDOWN_SECONDS, REG, phoneCheckMessage, useCodeSender, type CodeSender } from './useCodeSender'
@@ -99,7 +99,7 @@ export function useRegistration(options: RegistrationOptions): Registration {
     if (account !== undefined) storage.setStorageSync('account', account)
     if (reply.msg) feedback.showToast({ title: String(reply.msg), icon: 'none' })
     const session = await writeSession(reply.data)
-    storage.setStorageSync('userInfo', session)
+    await writeUserInfo(session)
     feedback.showToast({ title: REGISTERED_TEXT, icon: 'none' })
     // not cancelled with the form: the host closes its dialog on the event
     setTimeout(() => {

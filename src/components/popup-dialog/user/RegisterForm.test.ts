@@ -77,7 +77,8 @@ describe('popup registration forms', () => {
     await flushPromises()
 
     expect(fakes.storage.getStorageSync('user')).toEqual(SESSION)
-    expect(fakes.storage.getStorageSync('userInfo')).toEqual(SESSION)
+    // the user record keeps only the phone the login page pre-fills
+    expect(fakes.storage.getStorageSync('userInfo')).toEqual({ phone: '' })
     expect(fakes.storage.getStorageSync('account')).toBe(account)
     expect(toasts().at(-1)).toBe('注册成功')
     vi.advanceTimersByTime(999)
