@@ -1,5 +1,5 @@
 // The account service behind the profile and security pages: profile fields, the delivery
-// address and its region tree, the login log, phone and e-mail binding, the login and payment
+// address and its region tree, the login log, phone and e-mail binding (the codes come from the account handlers' senders), the login and payment
 // passwords, the monthly card's renewal and the deletion request with its cool-off.
 // Every binding checks the code that was sent to that very address, for that purpose.
 import { createHash, randomBytes } from 'node:crypto'
@@ -234,18 +234,6 @@ export default function register(): void {
     return ok(loginLog(ctx, user).slice((page - 1) * limit, page * limit))
   })
 
-  api('/user/send_email', (ctx) => {
-    const user = requireUser(ctx)
-    const email = requireField(ctx, 'email', '邮箱不能为空')
-    const reg = (ctx.fields.reg ?? '').trim()
-    if (!EMAIL_RE.test(email)) return fail(CODE.FAIL, '请输入正确邮箱')
-    if (reg === '3' && email.toLowerCase() !== user.email.toLowerCase()) return fail(CODE.FAIL, '邮箱与绑定邮箱不一致')
-    if (reg === '4' && ctx.state.findAccount(email)) return fail(CODE.FAIL, '该邮箱已被绑定')
-    if (reg !== '3' && reg !== '4') return fail(CODE.FAIL, '参数错误')
-    ctx.state.sendCode(email, reg)
-    return ok([], '发送成功')
-  })
-
   api('/user/phone', (ctx) => {
     const user = requireUser(ctx)
     const phone = requireField(ctx, 'phone', '手机号不能为空')
@@ -279,19 +267,21 @@ export default function register(): void {
     const user = requireUser(ctx)
     const email = requireField(ctx, 'email', '邮箱不能为空')
     const code = requireField(ctx, 'code', '验证码不能为空')
+    // e-mail codes are kept under the address in lower case
+    const key = email.toLowerCase()
     if (ctx.fields.is_bind === '0') {
       if (!user.email || email.toLowerCase() !== user.email.toLowerCase()) return fail(CODE.FAIL, '邮箱与绑定邮箱不一致')
-      if (!ctx.state.useCode(email, code, '3')) return fail(CODE.FAIL, '验证码错误或已过期')
+      if (!ctx.state.useCode(key, code, '3')) return fail(CODE.FAIL, '验证码错误或已过期')
       pass(ctx.state, user, 'oldEmail')
       return ok([], '验证成功')
     }
     if (!EMAIL_RE.test(email)) return fail(CODE.FAIL, '请输入正确邮箱')
     if (ownedByOther(ctx.state, user, email)) return fail(CODE.FAIL, '该邮箱已被绑定')
-    if (!ctx.state.checkCode(email, code, '4')) return fail(CODE.FAIL, '验证码错误或已过期')
+    if (!ctx.state.checkCode(key, code, '4')) return fail(CODE.FAIL, '验证码错误或已过期')
     // a first address needs the bound phone checked; a new one the old address confirmed
     const step = user.email ? 'oldEmail' : 'phoneForEmail'
     if (!takeStep(ctx.state, user, step)) return fail(CODE.FAIL, user.email ? '请先验证原邮箱' : '请先验证绑定手机')
-    ctx.state.useCode(email, code, '4')
+    ctx.state.useCode(key, code, '4')
     user.email = email
     return ok([], '绑定成功')
   })
