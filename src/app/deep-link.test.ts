@@ -30,7 +30,7 @@ describe('the page a cold load links to', () => {
     ['#/pages/index/index', null], ['#/pages/public/advertising', null], ['#/pages/public/guidePage', null],
     ['#/pages/public/startupPage', null], ['#/pages/public/page404', null],
     // no page: the start shows what it shows for such an address
-    ['#/pages/nowhere?id=1', null], ['', null], ['#', null], ['#top', null],
+    ['#/pages/nowhere?id=1', null], ['', null], ['#', null], ['#top', null], ['#//pages/game-list/game-detail?id=9', null], ['#/pages\\game-list/game-detail', null],
   ])('%j links to %j', (hash, page) => {
     expect(linkedPage(hash)).toBe(page)
   })
