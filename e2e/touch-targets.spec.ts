@@ -62,6 +62,9 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/mine/index', ready: (page) => expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible() },
   { address: '/pages/mine/myGame/index', ready: (page) => expect(topPage(page).locator('[data-test="my-game-row"]').first()).toBeVisible() },
   { address: '/pages/mine/smallAccount/index', ready: (page) => expect(topPage(page).locator('[data-test="small-item"]').first()).toBeVisible() },
+  { address: '/pages/classify/vip_game', ready: (page) => expect(topPage(page).locator('[data-test="paid-button"]').first()).toBeVisible() },
+  { address: '/pages/index/paygame/paygame', ready: (page) => expect(topPage(page).locator('[data-test="paid-button"]').first()).toBeVisible() },
+  { address: '/pages/public/search', ready: (page) => expect(topPage(page).locator('[data-test="hot-chip"]').first()).toBeVisible() },
   { address: '/pages/mine/notice/index', ready: (page) => expect(topPage(page).locator('[data-test="notice-item"]').first()).toBeVisible() },
 ]
 

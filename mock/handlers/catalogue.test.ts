@@ -76,3 +76,24 @@ describe('mock category area', () => {
     expect([...downloads].sort((a, b) => b - a)).toEqual(downloads)
   })
 })
+
+describe('mock search', () => {
+  it.each([
+    ['a Chinese name part', '云岚', (n: string) => n.includes('云岚')],
+    ['a latin part in any case', 'ol', (n: string) => n.includes('OL')],
+  ])('finds games by %s', async (_name, keyword, matches) => {
+    const rows = (await callEndpoint(state, '/game/search_game', { keyword, model: '1' })).data as { game_name: string }[]
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((r) => matches(r.game_name))).toBe(true)
+  })
+
+  it('finds nothing for nonsense or blank keywords', async () => {
+    for (const keyword of ['zzqqxx', '   ', '']) {
+      expect((await callEndpoint(state, '/game/search_game', { keyword, model: '1' })).data).toEqual([])
+    }
+  })
+
+  it('gives eight hot searches', async () => {
+    expect((await callEndpoint(state, '/game/get_search_hot_game_list', { model: '1' })).data).toHaveLength(8)
+  })
+})

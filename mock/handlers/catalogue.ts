@@ -36,7 +36,26 @@ export const CHARTS = {
   '/game/get_down_game_list': (a: CatalogueGame, b: CatalogueGame) => b.downloads - a.downloads || byId(a, b),
 } as const
 
+/** The hot searches: the most downloaded games of the browsing type. */
+export const HOT_SEARCHES = 8
+
+/** Games whose name holds the keyword, case left aside; nothing for an empty keyword. */
+export function searchGames(games: readonly CatalogueGame[], keyword: string): CatalogueGame[] {
+  const k = keyword.toLowerCase()
+  if (!k) return []
+  return games.filter((g) => g.name.toLowerCase().includes(k)).sort((a, b) => b.downloads - a.downloads || byId(a, b))
+}
+
 export default function register(): void {
+  api('/game/get_search_hot_game_list', (ctx) => ok([...shelfOf(ctx)].sort(CHARTS['/game/get_down_game_list']).slice(0, HOT_SEARCHES)
+    .map((g) => ({ game_id: g.id, game_name: g.name }))))
+
+  // the keyword as typed: a keyword of spaces finds nothing
+  api('/game/search_game', (ctx) => ok(searchGames(shelfOf(ctx), ctx.fields.keyword ?? '').slice(0, 50).map((g) => ({
+    game_id: g.id, icon: g.icon, game_name: g.name,
+    game_server: g.server_str ? [g.server_str] : [],
+  }))))
+
   api('/game/category_list', () => ok(categories.map((c) => ({ ...c, child: c.child.map((s) => ({ ...s })) }))))
 
   api('/game/get_handpick_game_list', (ctx) => ok(pageOf(featured(shelfOf(ctx)), ctx).map(row)))

@@ -127,6 +127,17 @@ describe('mock game lists', () => {
     const chart = (await call(state, '/game/get_payment_game_rank_list', { page: '1', limit: '20', model: '3' })).data as GameListRow[]
     expect(chart.map((r) => r.id)).toEqual([136, 135, 137, 139])
     const list = (await call(state, '/game/get_payment_game_list', { page: '1', limit: '20' })).data as GameListRow[]
-    expect(list.map((r) => r.id)).toEqual([7, 18, 23])
+    // the base catalogue's paid games first, then those of the category shelves
+    expect(list.slice(0, 3).map((r) => r.id)).toEqual([7, 18, 23])
+    expect(list.slice(3).every((r) => Number(r.id) > 1000)).toBe(true)
+  })
+
+  it('shows a paid game the signed-in user bought as no longer to pay for', async () => {
+    const state = new MockState()
+    const token = signIn(state)
+    markGamePurchased(state, state.findAccount('demo01')!.user_id, 7)
+    const list = (await call(state, '/game/get_payment_game_list', { token, page: '1', limit: '20' })).data as GameListRow[]
+    expect(list.find((r) => r.id === 7)?.is_need_pay).toBe(0)
+    expect(list.find((r) => r.id === 18)?.is_need_pay).toBe(1)
   })
 })

@@ -9,7 +9,7 @@ import { api, raw, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireUser } from '../core/envelope'
 import { stateSlice, type MockState } from '../core/state'
 import {
-  gameById, gamesOfModel, giftPackById, giftsOfGame, similarGames, toGameDetail, toGameListRow, toGiftPack,
+  catalogueGames, gameById, gamesOfModel, giftPackById, giftsOfGame, similarGames, toGameDetail, toGameListRow, toGiftPack,
   type CatalogueGame, type CatalogueGiftPack, type GiftView,
 } from '../data/catalogue'
 import { PACKAGE_TYPES, demoPackage } from './pictures'
@@ -256,18 +256,25 @@ export default function register(): void {
     const paid = field(ctx, 'new_is_pay_down')
     const rows = gamesOfModel(modelOf(ctx))
       .filter((g) => (paid === '1' ? g.is_need_pay === 1 : paid === '0' ? g.is_need_pay === 0 : true))
-    return ok(pageOf(rows, ctx).map((g) => toGameListRow(g)))
+    return ok(pageOf(rows, ctx).map((g) => ctx.user && hasPurchased(ctx.state, ctx.user.user_id, g.id) ? { ...toGameListRow(g), is_need_pay: 0 } : toGameListRow(g)))
   })
 
+  // The paid lists draw on the category shelves too; a game the signed-in user bought is no
+  // longer one to pay for.
+  const paidRow = (ctx: ApiContext) => (g: CatalogueGame) => {
+    const row = toGameListRow(g, { tags: 'list' })
+    return ctx.user && hasPurchased(ctx.state, ctx.user.user_id, g.id) ? { ...row, is_need_pay: 0 } : row
+  }
+
   api('/game/get_payment_game_list', (ctx) => {
-    const rows = gamesOfModel(modelOf(ctx)).filter((g) => g.is_need_pay === 1)
-    return ok(pageOf(rows, ctx).map((g) => toGameListRow(g)))
+    const rows = catalogueGames.filter((g) => g.model === modelOf(ctx) && g.is_need_pay === 1)
+    return ok(pageOf(rows, ctx).map(paidRow(ctx)))
   })
 
   api('/game/get_payment_game_rank_list', (ctx) => {
-    const rows = gamesOfModel(modelOf(ctx)).filter((g) => g.is_need_pay === 1)
+    const rows = catalogueGames.filter((g) => g.model === modelOf(ctx) && g.is_need_pay === 1)
       .sort((a, b) => b.downloads - a.downloads || a.id - b.id)
-    return ok(pageOf(rows, ctx).map((g) => toGameListRow(g)))
+    return ok(pageOf(rows, ctx).map(paidRow(ctx)))
   })
 
   raw('/mock-files-slow/', slowPackageHandler)

@@ -38,9 +38,11 @@ function seedOf(sub: number, family: GameFamily, types: string[], n: number, id:
   const third = THIRD[family] ?? ['传说']
   const name = FIRST[(n * 5 + sub) % FIRST.length] + SECOND[(n * 3 + sub * 7) % SECOND.length] + third[n % third.length]
   const tag = TAGS[id % TAGS.length]
+  // a few latin names, for searches that are not in Chinese
+  const latin = n % 7 === 3 ? 'OL' : ''
   return {
     id,
-    name,
+    name: name + latin,
     // every fifth an iOS game; all are mobile games
     sdk: id % 5 === 0 ? 2 : 1,
     family,
@@ -53,6 +55,8 @@ function seedOf(sub: number, family: GameFamily, types: string[], n: number, id:
     downloads: 1000 + (id * 7919) % 300000,
     servers: (id * 3) % 40,
     shots: id % 2 ? 'l' : 'p',
+    // every sixth is paid for before it is downloaded, a few of them on sale
+    ...(id % 6 === 0 ? { pay: (id % 12 === 0 ? [30, 24] : [18, 18]) as [number, number] } : {}),
   }
 }
 
