@@ -45,7 +45,10 @@ export default defineConfig({
     vantIconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 200 },
+  // Every browser the app runs in preloads modules itself (Chromium's web views since 66, Safari
+  // since 17); an older one only fetches a chunk's imports a moment later, so the polyfill is
+  // left out of the first load.
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -16,9 +16,9 @@ describe('verdict', () => {
 
 describe('renderTable', () => {
   const rows: Row[] = [
-    { section: 'First load', measure: 'JS', figure: '99.0 kB gzip', budget: '≤ 120.0 kB gzip', verdict: 'within' },
-    { section: 'First load', measure: 'CSS', figure: '46.2 kB gzip', budget: '≤ 40.0 kB gzip', verdict: 'over' },
-    { section: 'Decryption', measure: '游戏 reply', figure: '4.2 ms', budget: '', verdict: '' },
+    { section: 'First load', measure: 'JS', figure: '99.0 kB gzip', reference: '31.2 kB gzip', ratio: '3.17×', budget: '≤ 120.0 kB gzip', verdict: 'within' },
+    { section: 'First load', measure: 'CSS', figure: '46.2 kB gzip', reference: '', ratio: '', budget: '≤ 40.0 kB gzip', verdict: 'over' },
+    { section: 'Decryption', measure: '游戏 reply', figure: '4.2 ms', reference: '', ratio: '', budget: '', verdict: '' },
   ]
 
   it('prints each section once, its rows under it, and marks a figure over budget', () => {
@@ -36,5 +36,10 @@ describe('renderTable', () => {
       return [...before].reduce((n, ch) => n + (/[\u4e00-\u9fff]/.test(ch) ? 2 : 1), 0)
     }
     expect(columnOf(lines.find((l) => l.includes('游戏'))!, '4.2 ms')).toBe(columnOf(lines.find((l) => l.includes('JS'))!, '99.0'))
+  })
+
+  it('keeps the budget column in place when a row has no reference figure', () => {
+    const lines = renderTable(rows).split('\n')
+    expect(lines.find((l) => l.includes('CSS'))!.indexOf('≤')).toBe(lines.find((l) => l.includes('JS'))!.indexOf('≤'))
   })
 })

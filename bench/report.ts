@@ -1,15 +1,21 @@
-// The benchmark's table: each figure beside its budget, marked within or over. Over budget is
-// reported, never a failure of the run.
+// The benchmark's table: each figure beside the reference app's same figure (and their ratio)
+// and its budget, marked within or over. Over budget is reported, never a failure of the run.
 
 /** The budgets of the app's performance. Sizes in bytes (kB of 1000 bytes). */
 export const BUDGETS = {
-  firstLoadJsGzip: 120_000,
+  firstLoadJsGzip: 90_000,
   firstLoadCssGzip: 40_000,
   pageChunkGzip: 30_000,
-  lighthouseScore: 95,
-  cls: 0.05,
-  /** Heap after the pops at most this much above the heap on the tab host. */
-  heapGrowth: 0.1,
+  /** First paint of a start at most this many times the reference's. */
+  fcpRatio: 1.05,
+  /** The home tab's first screen, with its pictures, after the advert ends (4x CPU). */
+  firstScreenMs: 300,
+  /** Each in-app step (home tab, game page): Lighthouse score, TBT (4x CPU) and CLS. */
+  stepScore: 95,
+  stepTbtMs: 150,
+  cls: 0.02,
+  /** A second round of pushes and pops grows the heap at most this much over the first. */
+  secondRoundHeapGrowth: 0.03,
 } as const
 
 export type Verdict = 'within' | 'over' | ''
@@ -18,6 +24,10 @@ export interface Row {
   section: string
   measure: string
   figure: string
+  /** The reference app's same figure, when it has one. */
+  reference: string
+  /** The app's figure over the reference's. */
+  ratio: string
   budget: string
   verdict: Verdict
 }
@@ -39,17 +49,15 @@ function pad(text: string, width: number): string {
   return text + ' '.repeat(Math.max(0, width - columns(text)))
 }
 
+const COLUMNS = ['measure', 'figure', 'reference', 'ratio', 'budget'] as const
+
 /** The rows as one plain-text table, grouped by section. */
 export function renderTable(rows: readonly Row[]): string {
-  const header: Row = { section: '', measure: 'Measure', figure: 'Figure', budget: 'Budget', verdict: '' }
-  const widths = {
-    measure: Math.max(...[header, ...rows].map((r) => columns(r.measure))),
-    figure: Math.max(...[header, ...rows].map((r) => columns(r.figure))),
-    budget: Math.max(...[header, ...rows].map((r) => columns(r.budget))),
-  }
-  const line = (r: Row, mark: string) =>
-    `  ${pad(r.measure, widths.measure)}  ${pad(r.figure, widths.figure)}  ${pad(r.budget, widths.budget)}  ${mark}`.trimEnd()
-  const out: string[] = [line(header, 'Verdict'), '  ' + '-'.repeat(widths.measure + widths.figure + widths.budget + 13)]
+  const header: Row = { section: '', measure: 'Measure', figure: 'App', reference: 'Reference', ratio: 'App/ref', budget: 'Budget', verdict: '' }
+  const widths = Object.fromEntries(COLUMNS.map((c) => [c, Math.max(...[header, ...rows].map((r) => columns(r[c])))])) as Record<(typeof COLUMNS)[number], number>
+  const line = (r: Row, mark: string) => `  ${COLUMNS.map((c) => pad(r[c], widths[c])).join('  ')}  ${mark}`.trimEnd()
+  const total = COLUMNS.reduce((n, c) => n + widths[c] + 2, 0) + 7
+  const out: string[] = [line(header, 'Verdict'), '  ' + '-'.repeat(total)]
   let section = ''
   for (const r of rows) {
     if (r.section !== section) {

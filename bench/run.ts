@@ -1,8 +1,10 @@
-// npm run bench: builds the app into bench/out/dist, serves it with the mock server on a free
-// port, measures it and prints one table of figures beside their budgets (also written as JSON
-// to bench/out/). Over budget is reported, not failed.
+// npm run bench: builds the app into bench/out/dist and the reference app (../shared/bench-peer)
+// in a temporary folder, serves both, measures them side by side (alternating runs) and prints
+// one table: each figure with the spread of its runs, beside the reference's same figure, their
+// ratio and the budget (also written as JSON to bench/out/). Over budget is reported, not failed.
 //
-//   npm run bench -- [--runs=3] [--only=transfer,lighthouse,stack,list,cipher] [--no-build] [--no-gzip]
+//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,cipher]
+//                    [--no-build] [--no-gzip] [--no-reference]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
 import { join } from 'node:path'
@@ -10,33 +12,40 @@ import type { Browser } from '@playwright/test'
 import { launchPlaywrightChromium } from './browser'
 import { buildApp, DIST_DIR, OUT_DIR, ROOT } from './bundle'
 import { measureCipher, type CipherResult } from './cipher'
+import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
-import { measureLighthouse, type LighthouseResult } from './lighthouse'
+import { measureLighthouse, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
 import { LIST_PAGES, measureList, type ListResult } from './list'
-import { BUDGETS, renderTable, verdict, type Row } from './report'
+import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
+import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
-import { GAME_PAGE_ROUTE, measureStack, STACK_PUSHES, type StackResult } from './stack'
-import { kb, mb, ms } from './stats'
-import { measureTransfer, type TransferResult } from './transfer'
+import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, STACK_PUSHES, type PeerStackResult, type StackResult } from './stack'
+import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
+import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
-const SECTIONS = ['transfer', 'lighthouse', 'stack', 'list', 'cipher'] as const
+const SECTIONS = ['transfer', 'lighthouse', 'firstscreen', 'stack', 'list', 'cipher'] as const
 type Section = (typeof SECTIONS)[number]
+
+/** Runs of each timed section, app and reference each. */
+const MIN_RUNS = 5
 
 interface Options {
   runs: number
   only: Set<Section>
   build: boolean
   gzip: boolean
+  reference: boolean
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { runs: 3, only: new Set(SECTIONS), build: true, gzip: true }
+  const opts: Options = { runs: MIN_RUNS, only: new Set(SECTIONS), build: true, gzip: true, reference: true }
   for (const arg of argv) {
     const [name, value = ''] = arg.split('=')
-    if (name === '--runs') opts.runs = Math.max(1, Number(value) || 3)
+    if (name === '--runs') opts.runs = Math.max(1, Number(value) || MIN_RUNS)
     else if (name === '--only') opts.only = new Set(value.split(',').filter((s): s is Section => (SECTIONS as readonly string[]).includes(s)))
     else if (name === '--no-build') opts.build = false
     else if (name === '--no-gzip') opts.gzip = false
+    else if (name === '--no-reference') opts.reference = false
     else throw new Error(`unknown option ${arg}`)
   }
   return opts
@@ -44,15 +53,21 @@ function parseArgs(argv: string[]): Options {
 
 const pageBuilt = (route: string) => existsSync(join(ROOT, 'src', `${route}.vue`))
 
+type Failed = { error: string }
+
 interface Results {
-  transfer?: TransferResult | { error: string }
-  lighthouse?: LighthouseResult | { error: string }
-  stack?: StackResult | { error: string }
-  list?: ListResult | { error: string }
-  cipher?: CipherResult | { error: string }
+  reference?: { source: string } | Failed
+  transfer?: TransferResult | Failed
+  referenceTransfer?: PeerTransferResult | Failed
+  lighthouse?: LighthouseResult | Failed
+  firstScreen?: FirstScreenResult | Failed
+  stack?: StackResult | Failed
+  referenceStack?: PeerStackResult | Failed
+  list?: ListResult | Failed
+  cipher?: CipherResult | Failed
 }
 
-async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | { error: string }> {
+async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | Failed> {
   process.stderr.write(`bench: ${label}...\n`)
   try {
     return await fn()
@@ -63,26 +78,64 @@ async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | { er
   }
 }
 
-const failed = (r: unknown): r is { error: string } => !!r && typeof r === 'object' && 'error' in r && !Array.isArray(r)
+const failed = (r: unknown): r is Failed => !!r && typeof r === 'object' && 'error' in r && !Array.isArray(r)
+const ok = <T extends object>(r: T | Failed | undefined): T | undefined => (r && !failed(r) ? r : undefined)
 const sizes = (raw: number, gzip: number) => `${kb(raw)} raw, ${kb(gzip)} gzip`
+const score = (v: number) => v.toFixed(0)
+const shift = (v: number) => v.toFixed(3)
+const growth = (r: number) => (Number.isFinite(r) ? `${r >= 1 ? '+' : ''}${((r - 1) * 100).toFixed(1)}%` : 'n/a')
+
+/** One figure over the runs of the app and of the reference. */
+interface Compared {
+  app: Spread
+  ref: Spread
+}
+
+const compare = <A, B>(app: readonly A[], ref: readonly B[], pickApp: (x: A) => number, pickRef?: (x: B) => number): Compared => ({
+  app: spreadOf(app.map(pickApp)),
+  ref: spreadOf(pickRef ? ref.map(pickRef) : []),
+})
 
 function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[] } {
   const rows: Row[] = []
   const notes: string[] = []
-  const add = (section: string, measure: string, figure: string, budget = '', v: Row['verdict'] = '') =>
-    rows.push({ section, measure, figure, budget, verdict: v })
+  const add = (section: string, measure: string, figure: string, extra: Partial<Omit<Row, 'section' | 'measure' | 'figure'>> = {}) =>
+    rows.push({ section, measure, figure, reference: '', ratio: '', budget: '', verdict: '', ...extra })
+  /** A figure of both apps with its spread and ratio; `judge` gives the budget and verdict. */
+  const addCompared = (section: string, measure: string, c: Compared, format: (v: number) => string,
+    judge?: { budget: string; verdict: Verdict }, withRatio = true) =>
+    add(section, measure, formatSpread(c.app, format), {
+      reference: c.ref.n ? formatSpread(c.ref, format) : '',
+      ratio: withRatio ? ratio(c.app.median, c.ref.median) : '',
+      ...judge,
+    })
+
+  const refFailed = results.reference && failed(results.reference) ? results.reference.error : undefined
+  if (refFailed) notes.push(`Reference app: not measured (${refFailed}); its column is empty.`)
 
   const t = results.transfer
   if (t) {
-    const s = 'First load (entry and home tab)'
+    const s = 'First load (a start up to the home tab\'s first screen; the reference: its index)'
+    const r = ok(results.referenceTransfer)
     if (failed(t)) add(s, 'first load', `n/a: ${t.error}`)
     else {
-      add(s, `JS (${t.js.count} files)`, sizes(t.js.raw, t.js.gzip), `≤ ${kb(BUDGETS.firstLoadJsGzip)} gzip`, verdict(t.js.gzip, BUDGETS.firstLoadJsGzip))
-      add(s, `CSS (${t.css.count} files)`, sizes(t.css.raw, t.css.gzip), `≤ ${kb(BUDGETS.firstLoadCssGzip)} gzip`, verdict(t.css.gzip, BUDGETS.firstLoadCssGzip))
+      add(s, `JS (${t.js.count} files)`, sizes(t.js.raw, t.js.gzip), {
+        reference: r ? `${kb(r.js.gzip)} gzip` : '', ratio: r ? ratio(t.js.gzip, r.js.gzip) : '',
+        budget: `≤ ${kb(BUDGETS.firstLoadJsGzip)} gzip`, verdict: verdict(t.js.gzip, BUDGETS.firstLoadJsGzip),
+      })
+      add(s, `CSS (${t.css.count} files)`, sizes(t.css.raw, t.css.gzip), {
+        reference: r ? `${kb(r.css.gzip)} gzip` : '', ratio: r ? ratio(t.css.gzip, r.css.gzip) : '',
+        budget: `≤ ${kb(BUDGETS.firstLoadCssGzip)} gzip`, verdict: verdict(t.css.gzip, BUDGETS.firstLoadCssGzip),
+      })
+      if (t.later.files.length) {
+        add(s, `JS fetched after the first screen (${t.later.js.count} files)`, sizes(t.later.js.raw, t.later.js.gzip))
+        notes.push(`First load: what a start fetches up to the frame that draws the home tab's first screen; after it, while the page is idle, come ${t.later.files.map((f) => f.file.replace(/^assets\//, '')).join(', ')}.`)
+      }
       if (t.note) notes.push(`First load: ${t.note}.`)
+      if (r) notes.push('First load: the reference\'s CSS carries Vant\'s icon font inline; the app fetches it as a file of its own, only when an icon is drawn.')
       const p = 'Largest page chunks'
       for (const c of t.largestPageChunks) {
-        add(p, c.source.replace(/^src\//, ''), sizes(c.raw, c.gzip), `≤ ${kb(BUDGETS.pageChunkGzip)} gzip`, verdict(c.gzip, BUDGETS.pageChunkGzip))
+        add(p, c.source.replace(/^src\//, ''), sizes(c.raw, c.gzip), { budget: `≤ ${kb(BUDGETS.pageChunkGzip)} gzip`, verdict: verdict(c.gzip, BUDGETS.pageChunkGzip) })
       }
       const hidden = t.pageChunksOverBudget.filter((c) => !t.largestPageChunks.includes(c))
       if (hidden.length) notes.push(`Also over the page-chunk budget: ${hidden.map((c) => c.source).join(', ')}.`)
@@ -91,79 +144,112 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const lh = results.lighthouse
   if (lh) {
-    const n = failed(lh) ? opts.runs : lh.tabHost.runs.length
-    const nav = `Lighthouse mobile, tab host on the home tab (a start of the app; median of ${n})`
-    const span = `Lighthouse mobile, game page opened from the home tab (a timespan; median of ${n})`
-    const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; median of ${n})`
-    if (failed(lh) || lh.tabHost.runs.length === 0) {
+    const app = failed(lh) ? [] : lh.app
+    const peer = failed(lh) ? [] : lh.peer
+    const runs = `${app.length} runs of the app, ${peer.length} of the reference`
+    const nav = `Lighthouse mobile, a start of the app on the tab host (reference: a load of its index; ${runs})`
+    const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; reference: a tap on a row to its detail page)`
+    const span = `Lighthouse mobile, game page opened from a home card (a timespan; reference: the same as above)`
+    if (app.length === 0) {
       const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
-      add(nav, 'run', `n/a: ${why}`)
-      add(span, 'run', `n/a: ${why}`)
-      add(home, 'run', `n/a: ${why}`)
+      for (const s of [nav, home, span]) add(s, 'run', `n/a: ${why}`)
     } else {
-      const t = lh.tabHost.median
-      add(nav, 'performance score', String(t.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(t.score, BUDGETS.lighthouseScore, 'min'))
-      add(nav, 'FCP', ms(t.fcp))
-      add(nav, 'LCP', ms(t.lcp))
-      add(nav, 'TBT', ms(t.tbt))
-      add(nav, 'CLS', t.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(t.cls, BUDGETS.cls))
-      add(nav, 'Speed Index (simulated; as traced)', `${ms(t.si)}; ${ms(t.observedSi)}`)
-      const g = lh.gamePage.median
-      add(span, 'performance score (of the step)', String(g.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(g.score, BUDGETS.lighthouseScore, 'min'))
-      add(span, 'TBT', ms(g.tbt))
-      add(span, 'CLS', g.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(g.cls, BUDGETS.cls))
-      add(span, 'INP of the tap', ms(g.inp))
-      const h = lh.homeTab.median
-      add(home, 'performance score (of the step)', String(h.score), `≥ ${BUDGETS.lighthouseScore}`, verdict(h.score, BUDGETS.lighthouseScore, 'min'))
-      add(home, 'TBT', ms(h.tbt))
-      add(home, 'CLS', h.cls.toFixed(3), `≤ ${BUDGETS.cls}`, verdict(h.cls, BUDGETS.cls))
-      add(home, 'INP of the tap', ms(h.inp))
-      const ends = [...new Set(lh.tabHost.runs.map((x) => x.finalRoute).filter(Boolean))]
-      notes.push(`Lighthouse, tab host: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}.`)
-      if (Number.isFinite(t.siScore)) {
-        // Lighthouse's mobile weights: FCP 10, Speed Index 10, LCP 25, TBT 30, CLS 25.
-        const best = Math.round(100 - 10 * (1 - t.siScore))
-        notes.push(`Lighthouse, tab host: the home tab is first drawn after the advert's 3-s count-down, so the traced Speed Index can't fall much below 3 s, and Lighthouse simulates it as 1.4 times the traced one plus 0.4 times an estimate from layouts; at a Speed Index score of ${t.siScore.toFixed(2)} a start scores at most ${best} even with every other metric perfect.`)
+      const startOf = (pick: (f: NavigationFigures) => number) => compare(app, peer, (x) => pick(x.tabHost), (x) => pick(x.start))
+      add(nav, 'performance score (printed, not budgeted)', formatSpread(startOf((f) => f.score).app, score), {
+        reference: peer.length ? formatSpread(startOf((f) => f.score).ref, score) : '',
+      })
+      const fcp = startOf((f) => f.fcp)
+      const fcpRatio = fcp.app.median / fcp.ref.median
+      addCompared(nav, 'FCP', fcp, ms, { budget: `≤ ${BUDGETS.fcpRatio}× reference`, verdict: verdict(fcpRatio, BUDGETS.fcpRatio) })
+      addCompared(nav, 'LCP', startOf((f) => f.lcp), ms)
+      addCompared(nav, 'TBT', startOf((f) => f.tbt), ms)
+      addCompared(nav, 'CLS', startOf((f) => f.cls), shift, undefined, false)
+      addCompared(nav, 'Speed Index (simulated)', startOf((f) => f.si), ms)
+      addCompared(nav, 'Speed Index (as traced)', startOf((f) => f.observedSi), ms)
+
+      const stepRows = (section: string, pick: (x: (typeof app)[number]) => TimespanFigures) => {
+        const of = (f: (x: TimespanFigures) => number) => compare(app, peer, (x) => f(pick(x)), (x) => f(x.detail))
+        const sc = of((x) => x.score)
+        addCompared(section, 'performance score (of the step)', sc, score, { budget: `≥ ${BUDGETS.stepScore}`, verdict: verdict(sc.app.median, BUDGETS.stepScore, 'min') }, false)
+        const tbt = of((x) => x.tbt)
+        addCompared(section, `TBT (${CPU_SLOWDOWN}x CPU)`, tbt, ms, { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: verdict(tbt.app.median, BUDGETS.stepTbtMs) })
+        const cls = of((x) => x.cls)
+        addCompared(section, 'CLS', cls, shift, { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(cls.app.median, BUDGETS.cls) }, false)
+        addCompared(section, 'INP of the tap', of((x) => x.inp), ms)
       }
-      notes.push('Lighthouse, game page: every load of a page address starts the app and ends on the tab host, so the game page is measured where users reach it, after a tap on a game card; Lighthouse gives no FCP or LCP for such a step, scores it from TBT, CLS and INP alone, and throttles it live (devtools) instead of simulating.')
-      notes.push('Lighthouse, home tab: the same kind of step for the tab host, from a tap on the advert\'s "跳过" to its first screen loaded: the tab host\'s own opening, without the start screens before it.')
-      for (const e of lh.errors) notes.push(`Lighthouse: a run failed: ${e}.`)
+      stepRows(home, (x) => x.homeTab)
+      stepRows(span, (x) => x.gamePage)
+
+      notes.push('Lighthouse, home tab: setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
+      const counted = app.filter((x) => x.countedDown).length
+      if (counted) notes.push(`Lighthouse, home tab: in ${counted} of ${app.length} runs the advert's count-down ended it before the tap.`)
+      const ends = [...new Set(app.map((x) => x.tabHost.finalRoute).filter(Boolean))]
+      notes.push(`Lighthouse, start: a start as a returning user makes it, through the advert's count-down; the trace ended on ${ends.join(', ') || 'an unknown page'}. Its score is capped by the count-down and printed only; its first paint is budgeted against the reference's.`)
+      const siScore = spreadOf(app.map((x) => x.tabHost.siScore)).median
+      if (Number.isFinite(siScore)) {
+        // Lighthouse's mobile weights: FCP 10, Speed Index 10, LCP 25, TBT 30, CLS 25.
+        const best = Math.round(100 - 10 * (1 - siScore))
+        notes.push(`Lighthouse, start: the home tab is first drawn after the advert's 3-s count-down, so the traced Speed Index can't fall much below 3 s; at a Speed Index score of ${siScore.toFixed(2)} a start scores at most ${best} even with every other metric perfect.`)
+      }
+      notes.push('Lighthouse, steps: every load of a page address starts the app and ends on the tab host, so the home tab and the game page are measured as steps inside the app (timespans: scored from TBT, CLS and INP alone, throttled live at 4x CPU). The reference\'s step is a tap on a row that opens its lazily loaded detail page.')
+      for (const e of failed(lh) ? [] : lh.errors) notes.push(`Lighthouse: a run failed: ${e}.`)
     }
-    if (opts.gzip) notes.push('Lighthouse: the mock server is measured behind a gzip front, as a production host serves the build.')
+    if (opts.gzip) notes.push('Lighthouse: both apps are served behind a gzip front, as a production host serves a build.')
+  }
+
+  const fs = results.firstScreen
+  if (fs) {
+    const s = `Home tab's first screen after the advert (frames, ${CPU_SLOWDOWN}x CPU; reference: a tap on a row to its detail page)`
+    if (failed(fs) || fs.app.length === 0) add(s, 'run', `n/a: ${failed(fs) ? fs.error : fs.errors[0] ?? 'no run finished'}`)
+    else {
+      addCompared(s, 'tap on "跳过" to the tab host drawn', compare(fs.app, fs.peer, (x) => x.drawnMs, (x) => x.drawnMs), ms)
+      const full = compare(fs.app, fs.peer, (x) => x.withPicturesMs, (x) => x.withPicturesMs)
+      addCompared(s, '… to the first screen with its pictures', full, ms, { budget: `≤ ${ms(BUDGETS.firstScreenMs)}`, verdict: verdict(full.app.median, BUDGETS.firstScreenMs) })
+      notes.push(`First screen: ${fs.app.length} runs of the app, ${fs.peer.length} of the reference; the pictures are the banner's first slide and the covers of the first row of recommended games. The reference's detail page has no pictures: both its figures are the frame that shows it.`)
+      for (const e of fs.errors) notes.push(`First screen: a run failed: ${e}.`)
+    }
   }
 
   const st = results.stack
   if (st) {
-    const s = `Page stack (${STACK_PUSHES} game pages pushed, then popped)`
+    const s = `Page stack (${STACK_PUSHES} game pages pushed, then popped, twice; reference: ${STACK_PUSHES} detail pages)`
+    const r = ok(results.referenceStack)
     if (failed(st)) add(s, 'page stack', `n/a: ${st.error}`)
     else {
       const dom = (m: StackResult['tabHost']) =>
-        `${m.nodes} nodes, ${m.listeners} listeners` + (m.timers ? `, ${m.timers.intervals} intervals, ${m.timers.timeouts} time-outs pending` : '')
-      const growth = (ratio: number) => `${ratio >= 1 ? '+' : ''}${((ratio - 1) * 100).toFixed(1)}%`
-      const budget = `≤ +${BUDGETS.heapGrowth * 100}% of tab host`
-      add(s, 'JS heap, tab host', mb(st.tabHost.heapUsed))
+        `${m.nodes} nodes, ${m.listeners} listeners` + (m.timers ? `, ${m.timers.intervals} intervals, ${m.timers.timeouts} time-outs` : '')
+      add(s, 'JS heap, tab host (reference: index)', mb(st.tabHost.heapUsed), { reference: r ? mb(r.index.heapUsed) : '' })
       add(s, `JS heap, after ${st.pushes} pushes`, mb(st.afterPushes.heapUsed))
-      add(s, 'JS heap, after the pops', `${mb(st.afterPops.heapUsed)} (${growth(st.heapRatio)})`, budget, verdict(st.heapRatio - 1, BUDGETS.heapGrowth))
-      add(s, `JS heap, after 20 more pushes and pops`, `${mb(st.afterSecondRound.heapUsed)} (${growth(st.secondRoundRatio)} over the first pops)`)
-      add(s, 'heap less compiled code: tab host → after the pops',
+      add(s, 'JS heap, after the first pops (printed, not budgeted)', `${mb(st.afterPops.heapUsed)} (${growth(st.heapRatio)})`, {
+        reference: r ? `${mb(r.afterPops.heapUsed)} (${growth(r.heapRatio)})` : '',
+      })
+      add(s, 'JS heap, after the second round', `${mb(st.afterSecondRound.heapUsed)} (${growth(st.secondRoundRatio)})`, {
+        reference: r ? `${mb(r.afterSecondRound.heapUsed)} (${growth(r.secondRoundRatio)})` : '',
+        budget: `≤ +${BUDGETS.secondRoundHeapGrowth * 100}% over the first`, verdict: verdict(st.secondRoundRatio - 1, BUDGETS.secondRoundHeapGrowth),
+      })
+      add(s, 'heap less compiled code: tab host → after the first pops',
         `${mb(st.tabHost.heapObjects ?? Number.NaN)} → ${mb(st.afterPops.heapObjects ?? Number.NaN)} (${growth(st.objectsRatio)})`)
       add(s, 'DOM and timers, tab host', dom(st.tabHost))
       add(s, `DOM and timers, after ${st.pushes} pushes`, dom(st.afterPushes))
-      add(s, 'DOM and timers, after the pops', dom(st.afterPops))
-      notes.push('Page stack: the first round leaves V8\'s compiled code for the game page (it grows as its functions get hot) and grown engine tables behind; "heap less compiled code" is the heap snapshot without that code, and a leak would show as growth again in the second round.')
+      add(s, 'DOM and timers, after the first pops', dom(st.afterPops))
+      add(s, 'DOM and timers, after the second round', dom(st.afterSecondRound), {
+        reference: r ? `${r.afterSecondRound.nodes} nodes, ${r.afterSecondRound.listeners} listeners (first: ${r.afterPops.nodes}, ${r.afterPops.listeners})` : '',
+        budget: 'as after the first', verdict: sameCounts(st.afterPops, st.afterSecondRound) ? 'within' : 'over',
+      })
+      notes.push('Page stack: the first round leaves V8\'s compiled code for the game page and grown engine tables behind ("heap less compiled code" leaves that code out); a leak shows as growth again in the second round, which is budgeted.')
       if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
     }
   }
 
   const li = results.list
   if (li) {
-    const s = `Long list (game list, ${LIST_PAGES} pages)`
+    const s = `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`
     if (failed(li)) add(s, 'game list', `n/a: ${li.error}`)
     else {
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
       add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
-      add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3))
+      add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
       notes.push('Long list: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
     }
@@ -171,11 +257,12 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const c = results.cipher
   if (c) {
-    const s = 'Reply decryption'
+    const s = 'Reply decryption (the reference decrypts nothing)'
     if (failed(c)) add(s, 'decryption', `n/a: ${c.error}`)
-    else {
-      add(s, `${kb(c.replyBytes)} reply, median of ${c.runs}`, `${ms(c.medianMs, 1)} (4x CPU slowdown: ${ms(c.medianMsSlow, 1)})`)
-    }
+    else add(s, `${kb(c.replyBytes)} reply, median of ${c.runs}`, `${ms(c.medianMs, 1)} (${CPU_SLOWDOWN}x CPU slowdown: ${ms(c.medianMsSlow, 1)})`)
+  }
+  if (opts.runs < MIN_RUNS && (opts.only.has('lighthouse') || opts.only.has('firstscreen'))) {
+    notes.push(`Only ${opts.runs} runs each: figures judged from fewer than ${MIN_RUNS} runs are rough.`)
   }
   return { rows, notes }
 }
@@ -192,23 +279,45 @@ async function main(): Promise<void> {
   let server: MockServer | undefined
   let front: GzipFront | undefined
   let browser: Browser | undefined
+  let peerBuild: PeerBuild | undefined
+  let peer: PeerServer | undefined
   try {
+    if (opts.reference) {
+      results.reference = await attempt('building the reference app', async () => {
+        const source = findPeerSource()
+        if (!source) throw new Error('no shared/bench-peer found above the repository (set BENCH_PEER_DIR)')
+        peerBuild = await buildPeer(source)
+        return { source }
+      })
+      if (peerBuild) peer = await servePeer(peerBuild.dist, opts.gzip)
+    }
     server = await startMockServer(DIST_DIR)
     const mock = server
     if (opts.gzip) front = await startGzipFront(mock.port)
     const pageOrigin = front?.origin ?? mock.origin
+    const peerOrigin = peer?.origin
+    const peerDist = peerBuild?.dist
     browser = await launchPlaywrightChromium(['--enable-precise-memory-info'])
     const b = browser
 
-    if (opts.only.has('transfer')) results.transfer = await attempt('first load', () => measureTransfer(b, mock.origin, BUDGETS.pageChunkGzip))
-    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, opts.runs))
-    if (opts.only.has('stack')) results.stack = await attempt('page stack', () => measureStack(b, mock.origin))
+    if (opts.only.has('transfer')) {
+      results.transfer = await attempt('first load', () => measureTransfer(b, mock.origin, BUDGETS.pageChunkGzip))
+      if (peerOrigin && peerDist) results.referenceTransfer = await attempt('first load of the reference', () => measurePeerTransfer(b, peerOrigin, peerDist))
+    }
+    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, opts.runs, peerOrigin))
+    if (opts.only.has('firstscreen')) results.firstScreen = await attempt('first screen', () => measureFirstScreen(b, pageOrigin, opts.runs, peerOrigin))
+    if (opts.only.has('stack')) {
+      results.stack = await attempt('page stack', () => measureStack(b, mock.origin))
+      if (peerOrigin) results.referenceStack = await attempt('page stack of the reference', () => measurePeerStack(b, peerOrigin))
+    }
     if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin))
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
   } finally {
     await browser?.close().catch(() => undefined)
     await front?.stop().catch(() => undefined)
     await server?.stop().catch(() => undefined)
+    await peer?.stop().catch(() => undefined)
+    peerBuild?.remove()
   }
 
   const { rows, notes } = rowsOf(results, opts)

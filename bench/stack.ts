@@ -1,8 +1,12 @@
 // The page stack: memory after opening the tab host, after 20 game pages pushed on it, and after
-// going back down to the tab host. Pages are pushed the way a link does it (a `#/pages/...`
-// address, which the runtime opens as a push) and popped with the browser's back.
+// going back down to the tab host, twice. Pages are pushed the way a link does it (a
+// `#/pages/...` address, which the runtime opens as a push) and popped with the browser's back.
+// The first round leaves compiled code behind; the second shows what pages leak.
+// The reference app goes through the same two rounds with its detail page (it keeps no stack:
+// each address replaces the page), which shows what the method itself leaves behind.
 import type { Browser, CDPSession } from '@playwright/test'
 import { games } from '../mock/data/catalogue'
+import { PEER_DETAIL, PEER_ROW } from './peer'
 import { countTimers, openTabHost, phoneContext, readMemory, readTimers, seedReturningUser, trackNetwork, type MemoryReading, type TimerReading } from './browser'
 
 export const STACK_PUSHES = 20
@@ -24,6 +28,20 @@ export interface StackResult {
   objectsRatio: number
   /** Heap after the second round over heap after the first. */
   secondRoundRatio: number
+}
+
+export interface PeerStackResult {
+  index: MemoryReading
+  afterPops: MemoryReading
+  afterSecondRound: MemoryReading
+  heapRatio: number
+  secondRoundRatio: number
+}
+
+/** DOM nodes, listeners and pending timers the same in both readings. */
+export function sameCounts(a: StackReading, b: StackReading): boolean {
+  return a.nodes === b.nodes && a.listeners === b.listeners
+    && a.timers?.intervals === b.timers?.intervals && a.timers?.timeouts === b.timers?.timeouts
 }
 
 /** Game ids of the demo catalogue, as many as asked for, all different. */
@@ -116,6 +134,52 @@ export async function measureStack(browser: Browser, origin: string): Promise<St
       tabHost, afterPushes, afterPops, afterSecondRound, pushes: ids.length,
       heapRatio: afterPops.heapUsed / tabHost.heapUsed,
       objectsRatio: (afterPops.heapObjects ?? Number.NaN) / (tabHost.heapObjects ?? Number.NaN),
+      secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,
+    }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The reference app's two rounds: 20 detail pages opened by address, then 20 backs. */
+export async function measurePeerStack(browser: Browser, origin: string): Promise<PeerStackResult> {
+  const context = await phoneContext(browser, origin)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const net = trackNetwork(page)
+  const shows = async (selector: string, text?: string) => {
+    const deadline = Date.now() + 15_000
+    const probe = `(() => { const el = document.querySelector(${JSON.stringify(selector)}); return !!el && ${text ? `el.textContent.includes(${JSON.stringify(text)})` : 'true'}; })()`
+    while (!(await evaluate<boolean>(cdp, probe))) {
+      if (Date.now() > deadline) throw new Error(`the reference did not show ${selector} ${text ?? ''}`)
+      await pause(50)
+    }
+  }
+  try {
+    await page.goto('/')
+    await shows(PEER_ROW)
+    await net.idle(500)
+    await pause(1000)
+    const index = await readMemory(cdp)
+    const round = async () => {
+      for (let i = 1; i <= STACK_PUSHES; i++) {
+        await goTo(cdp, `#/detail?id=${i}`)
+        await shows(PEER_DETAIL, `Detail ${i}`)
+      }
+      for (let i = STACK_PUSHES - 1; i >= 0; i--) {
+        await evaluate(cdp, 'history.back()')
+        await (i > 0 ? shows(PEER_DETAIL, `Detail ${i}`) : shows(PEER_ROW))
+      }
+      await net.idle(500)
+      await pause(2000)
+    }
+    await round()
+    const afterPops = await readMemory(cdp)
+    await round()
+    const afterSecondRound = await readMemory(cdp)
+    return {
+      index, afterPops, afterSecondRound,
+      heapRatio: afterPops.heapUsed / index.heapUsed,
       secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,
     }
   } finally {

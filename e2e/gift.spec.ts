@@ -1,27 +1,13 @@
 // Journeys through the gift centre and the gift detail page: claims, codes, roles, search.
 import type { Page } from '@playwright/test'
+import { openPage, topPage } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 const CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/
 const SHOTS = process.env.GIFT_SHOTS
 
-const topPage = (page: Page) => page.locator('.rt-page:visible')
 const packRow = (page: Page, giftId: number) => topPage(page).locator(`[data-test="gift-pack"][data-gift-id="${giftId}"]`)
 const codeDialog = (page: Page) => topPage(page).locator('[data-test="gift-code-dialog"]')
-
-/** Starts the app past its advert and opens a page on top of the tab host, as a typed address would. */
-async function openPage(page: Page, address: string): Promise<void> {
-  await page.addInitScript(() => {
-    // past the first-run prompt and guide: the launch goes to the advert and then the tab host
-    localStorage.setItem('privacyAccepted', JSON.stringify('1'))
-    localStorage.setItem('isFirst', JSON.stringify('no'))
-  })
-  await page.goto('/')
-  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible({ timeout: 15_000 })
-  await page.evaluate((to) => { location.hash = to }, address)
-  const route = address.replace(/^\//, '').split('?')[0]
-  await expect(page.locator(`.rt-page:visible[data-route="${route}"]`)).toBeVisible()
-}
 
 async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText())
@@ -92,8 +78,28 @@ test('a role pack goes to the role the user chooses, and only then shows its cod
   await topPage(page).locator('[data-test="gift-role-send"]').tap()
   await expect(codeDialog(page)).toBeVisible()
   await expect(topPage(page).locator('[data-test="gift-code-value"]')).toHaveText(CODE)
-  await expect(dialog).toBeHidden()
   await expect(packRow(page, 131).locator('[data-test="gift-pack-button"]')).toHaveText('复制')
+  // the code dialog stands over the role chooser, which stays until "取消"
+  await expect(dialog).toBeVisible()
+  await topPage(page).locator('[data-test="gift-code-copy"]').tap()
+  await expect(codeDialog(page)).toBeHidden()
+  await expect(dialog).toBeVisible()
+  await topPage(page).locator('[data-test="gift-role-cancel"]').tap()
+  await expect(dialog).toBeHidden()
+})
+
+test('a role pack claimed on the gift detail page shows the claim\'s code at once: that page has no role step', async ({ page }) => {
+  await signIn(page)
+  const roles: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/gift/get_user_game_role_list')) roles.push(r.url()) })
+  await openPage(page, '/pages/index/gift/detail?giftId=131')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test="gift-detail-name"]')).not.toBeEmpty()
+  await detail.locator('[data-test="gift-detail-claim"]').tap()
+  await expect(codeDialog(page)).toBeVisible()
+  await expect(detail.locator('[data-test="gift-code-value"]')).toHaveText(CODE)
+  await expect(detail.locator('[data-test="gift-role-dialog"]')).toBeHidden()
+  expect(roles).toEqual([])
 })
 
 test('the gift centre searches by game name and its packs open the detail page, which claims', async ({ page }) => {

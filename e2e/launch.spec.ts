@@ -283,7 +283,7 @@ test('the page links a web manifest for a portrait app with its icons', async ({
   const manifest = await (await request.get(href)).json() as {
     name: string; orientation: string; theme_color: string; icons: { src: string; sizes: string }[]
   }
-  expect(manifest).toMatchObject({ name: 'Kestrova遊戲', orientation: 'portrait-primary', display: 'standalone' })
+  expect(manifest).toMatchObject({ name: 'Kestrova遊戲', orientation: 'portrait-primary', display: 'standalone', description: '', version_name: '9.9.6', version_code: 996 })
   expect(manifest.theme_color).toMatch(/^#[0-9A-Fa-f]{6}$/)
   expect(manifest.icons.map((i) => i.sizes)).toEqual(['192x192', '512x512'])
   for (const icon of manifest.icons) {

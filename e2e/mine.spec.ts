@@ -23,12 +23,16 @@ async function openRow(page: Page, title: string): Promise<void> {
   await mine(page).locator('[data-test="mine-row"]', { hasText: title }).tap()
 }
 
-/** Reloads the app; the page at the address comes back by itself or through its menu row. */
+/**
+ * Reloads the app; the page at the address comes back by itself (the start ends on the tab host,
+ * which may show the user centre first, and the linked page opens over it) or else through its
+ * menu row.
+ */
 async function reloadTo(page: Page, title: string, route: string): Promise<void> {
   await page.reload()
   const target = page.locator(`.rt-page:visible[data-route="${route}"]`)
-  await expect(target.or(mine(page))).toBeVisible({ timeout: 15_000 })
-  if (!(await target.isVisible())) await openRow(page, title)
+  const back = await expect(target).toBeVisible({ timeout: 15_000 }).then(() => true, () => false)
+  if (!back) await openRow(page, title)
   await expect(target).toBeVisible()
 }
 

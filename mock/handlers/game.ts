@@ -24,6 +24,11 @@ export const MSG = {
 /** Gift kinds of a game's gift page: 1 ordinary, 23 cumulative top-up, 4 privilege. */
 export const GIFT_KINDS = { ORDINARY: 1, TOP_UP: 23, PRIVILEGE: 4 } as const
 
+/** The platform app's own installer. */
+export const APP_INSTALLER_PATH = '/mock-files/kestrova-app.apk'
+/** What the mock takes for an iOS device identifier. */
+const UDID_RE = /^[0-9A-Fa-f-]{24,64}$/
+
 export const DEFAULT_LIMIT = 20
 const MAX_LIMIT = 100
 
@@ -225,6 +230,20 @@ export default function register(): void {
       mobileprovision_url: `${ctx.origin}/mock-profile/embedded.mobileprovision`,
     })
   })
+
+  // The app's own installer. On iOS the device first hands its identifier over through the
+  // profile; a device whose identifier the server knows may download at once ("success").
+  api('/downfile/checkAppDownStatus', (ctx) => {
+    const udid = field(ctx, 'ios_udid')
+    if (field(ctx, 'first_request') === '0' && UDID_RE.test(udid)) return ok([], 'success')
+    return ok({
+      file_url: `${ctx.origin}/mock-profile/udid.mobileconfig`,
+      mobileprovision_url: `${ctx.origin}/mock-profile/embedded.mobileprovision`,
+    }, '请先安装描述文件')
+  })
+
+  // `data.url`: the installer's address, for the client to open.
+  api('/downfile/downapp', (ctx) => ok({ url: `${ctx.origin}${APP_INSTALLER_PATH}` }, '开始下载'))
 
   api('/downfile/down', (ctx) => {
     const game = gameFrom(ctx)

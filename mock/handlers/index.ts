@@ -12,8 +12,10 @@ import game from './game'
 import catalogue from './catalogue'
 import mine from './mine'
 import pay from './pay'
+import benefit from './benefit'
+import article from './article'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article]
 
 let registered = false
 

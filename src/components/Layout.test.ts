@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/utils/events'
 import Layout from './Layout.vue'
 import AppLoginHost from './AppLoginHost.vue'
+import { whenDrawn } from '@/test/lazy'
 
 const page = vi.hoisted(() => ({ top: true }))
 // as in the app, only what is mounted in a page has a page; the app-level host has none
@@ -41,10 +42,10 @@ describe('Layout', () => {
     expect(document.querySelectorAll('.layout').length).toBe(1)
     expect(document.querySelectorAll('[data-test="navbar"]').length).toBe(1)
     bus.emit('openLoginDialog', { request: true })
-    await flushPromises()
+    // the dialog's code, and its form's, come when it first opens
+    await whenDrawn(() => expect(document.querySelector('.layout input[placeholder="账号/邮箱"]')).not.toBeNull())
     expect(openDialogs()).toBe(1)
     expect(document.querySelector('.layout [data-test="popup-dialog"] h2')?.textContent).toBe('登录')
-    expect(document.querySelector('.layout input[placeholder="账号/邮箱"]')).not.toBeNull()
 
     bus.emit('loginSuccess')
     await flushPromises()
@@ -56,8 +57,7 @@ describe('Layout', () => {
     mountKeep(AppLoginHost, false)
     page.top = false
     bus.emit('openLoginDialog', { request: true })
-    await flushPromises()
-    expect(openDialogs()).toBe(1)
+    await whenDrawn(() => expect(openDialogs()).toBe(1))
     expect(document.querySelector('.layout [data-test="popup-dialog"]')).toBeNull()
   })
 
@@ -65,7 +65,11 @@ describe('Layout', () => {
     const w = mountKeep(() => h(Layout))
     bus.emit('openLoginDialog', { request: true })
     await flushPromises()
-    const register = [...document.querySelectorAll('button')].find((b) => b.textContent === '立即注册') as HTMLButtonElement
+    const register = await whenDrawn(() => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '立即注册')
+      if (!button) throw new Error('the login form has not come')
+      return button
+    })
     register.click()
     await flushPromises()
     const tabs = [...document.querySelectorAll('[role="tab"]')]
@@ -74,7 +78,7 @@ describe('Layout', () => {
     ;(tabs[2] as HTMLButtonElement).click()
     await flushPromises()
     expect(document.querySelectorAll('[role="tab"]')[2].classList.contains('is-selected')).toBe(true)
-    expect(document.body.textContent).toContain('邮箱注册即将开放')
+    await whenDrawn(() => expect(document.body.textContent).toContain('邮箱注册即将开放'))
     ;(document.querySelector('[data-test="popup-dialog-close"]') as HTMLButtonElement).click()
     await flushPromises()
     expect(openDialogs()).toBe(0)

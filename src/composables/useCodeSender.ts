@@ -101,6 +101,10 @@ export interface CodeSenderOptions {
   /** Which replies count as sent; by default every reply whose code is not 0. */
   isSent?: (reply: CodeReply) => boolean
   format?: (s: number) => string
+  /** Show the loading indicator "正在发送验证码" while the request is under way (default true). */
+  indicator?: boolean
+  /** The toast of a sent code; "发送成功，请注意查收" by default. */
+  sentText?: (reply: CodeReply) => string
 }
 
 export interface CodeSender extends Countdown {
@@ -121,6 +125,10 @@ export function useCodeSender(options: CodeSenderOptions): CodeSender {
   const countdown = useCountdown(options.seconds, options.format)
   const sending = ref(false)
   const isSent = options.isSent ?? ((reply: CodeReply) => !codeIs(reply.code, 0))
+  const indicator = options.indicator ?? true
+  const sentText = options.sentText ?? (() => SENT_TEXT)
+  const showLoading = () => { if (indicator) feedback.showLoading({ title: SENDING_TEXT }) }
+  const hideLoading = () => { if (indicator) feedback.hideLoading() }
 
   async function getCode(): Promise<boolean> {
     // the address is tested even while the count-down runs
@@ -132,22 +140,23 @@ export function useCodeSender(options: CodeSenderOptions): CodeSender {
     if (countdown.counting.value || sending.value) return false
 
     sending.value = true
-    feedback.showLoading({ title: SENDING_TEXT })
+    showLoading()
     try {
       const reply = await options.send()
       if (!isSent(reply)) {
         // when the request layer has shown the server's message in place of the indicator,
         // this leaves that message standing
-        feedback.hideLoading()
+        hideLoading()
         return false
       }
-      feedback.hideLoading()
-      feedback.showToast({ title: SENT_TEXT, icon: 'none' })
+      hideLoading()
+      const sent = sentText(reply)
+      if (sent) feedback.showToast({ title: sent, icon: 'none' })
       countdown.start()
       return true
     } catch (error) {
       // transport failure or a reply the request layer kept to itself: no count-down
-      feedback.hideLoading()
+      hideLoading()
       reportUnanswered(error, SEND_FAILED_TEXT)
       return false
     } finally {

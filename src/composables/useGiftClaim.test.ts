@@ -178,7 +178,8 @@ describe('a pack that goes to a game role', () => {
     expect(api.fafang_gift).toHaveBeenCalledWith({ role_id: '8', gift_id: 61, novice: 'CLAIM-CODE' })
     expect(claim.novice.value).toBe('SENT-CODE')
     expect(claim.modelShow.value).toBe(true)
-    expect(claim.isShowNoRole.value).toBe(false)
+    // the code dialog opens over the role chooser, which the user closes
+    expect(claim.isShowNoRole.value).toBe(true)
     expect(afterDelivery).toHaveBeenCalledWith('delivered')
   })
 

@@ -188,8 +188,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     if (codeIs(reply.code, 200)) {
       const replyCode = text(recordOf<{ novice: string }>(reply.data)?.novice)
       const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
-      // the pack has gone to the role: the chooser must not offer a second delivery
-      isShowNoRole.value = false
+      // the code dialog opens over the role chooser, which stays until "取消" or a tap beside it
       showCode(code, target)
       options.afterDelivery?.('delivered')
       return 'delivered'

@@ -1,6 +1,6 @@
 // Endless lists: the next page starts as the end of a list comes near the bottom of the page's
 // own scroll container, and again while the end stays in reach after a page has drawn.
-import { nextTick, onScopeDispose, onMounted, type Ref } from 'vue'
+import { nextTick, onScopeDispose, onMounted, watch, type Ref } from 'vue'
 import { onReachBottom } from '@/runtime'
 import type { Paging } from './usePaging'
 
@@ -113,6 +113,12 @@ export function useInfiniteList(paging: Paging<unknown>, sentinel: Ref<HTMLEleme
   }
 
   if (options.pageReachBottom !== false) onReachBottom(reachedEnd)
+
+  // A page that its owner asked for (a first page, a reload) has no follow-up of its own: once it
+  // has drawn and the end is still in reach, the next one comes here, as after `more()`.
+  watch(() => paging.status.value, (status) => {
+    if (status === 'idle' && paging.list.value.length && bottom.isNear()) void more()
+  }, { flush: 'post' })
 
   return { more }
 }

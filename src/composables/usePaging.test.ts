@@ -16,6 +16,56 @@ function manualFetcher<T>() {
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
 
 describe('usePaging', () => {
+  it('counts a page by the items its rows hold when told how', async () => {
+    const { fetch, calls } = manualFetcher<{ list: number[] }>()
+    const p = usePaging(fetch, { limit: 3, countOf: (groups) => groups.reduce((n, g) => n + g.list.length, 0) })
+    let load = p.loadNextPage()
+    // two groups, three rows: a full page
+    calls[0].resolve([{ list: [1, 2] }, { list: [3] }])
+    await load
+    expect(p.status.value).toBe('idle')
+    load = p.loadNextPage()
+    calls[1].resolve([{ list: [4, 5] }])
+    await load
+    expect([p.list.value.length, p.status.value]).toEqual([3, 'done'])
+  })
+
+  it('refresh keeps the rows until the first page replaces them, and drops the page in flight', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    calls[0].resolve(rows(1, 2))
+    await load
+    void p.loadNextPage() // page 2 on its way
+    load = p.refresh()
+    expect([calls.at(-1)?.page, p.list.value]).toEqual([1, [1, 2]])
+    calls[1].resolve(rows(3, 2))
+    calls[2].resolve([9])
+    await load
+    expect([p.list.value, p.status.value]).toEqual([[9], 'done'])
+  })
+
+  it('says why a page failed, and forgets it once a page comes', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2 })
+    let load = p.loadNextPage()
+    expect([p.firstLoading.value, p.failure.value]).toEqual([true, null])
+    calls[0].reject(new LoadRefused({ msg: ' 服务繁忙 ' }))
+    await load
+    expect([p.firstLoading.value, p.failure.value]).toEqual([false, { network: false, message: '服务繁忙' }])
+    load = p.loadNextPage()
+    calls[1].reject(new TransportError('request:fail'))
+    await load
+    expect(p.failure.value).toEqual({ network: true, message: '' })
+    load = p.loadNextPage()
+    calls[2].resolve(rows(1, 2))
+    await load
+    expect(p.failure.value).toBeNull()
+    void p.loadNextPage()
+    // a later page on its way is no first load
+    expect(p.firstLoading.value).toBe(false)
+  })
+
   it('appends full pages and ends on a short one', async () => {
     const { fetch, calls } = manualFetcher<number>()
     const p = usePaging(fetch, { limit: 3 })

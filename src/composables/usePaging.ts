@@ -11,11 +11,16 @@ import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
  */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<readonly T[] | null | undefined>
 
-export interface PagingOptions {
+export interface PagingOptions<T = unknown> {
   /** Rows per request (the store's `limit` is 20). */
   limit?: number | Ref<number>
   /** Number of the first page; 1 unless a server counts from 0. */
   firstPage?: number
+  /**
+   * How many of the page size a page's rows fill, for lists whose rows hold the counted items
+   * (day groups of server rows); by default the number of rows.
+   */
+  countOf?: (rows: readonly T[]) => number
 }
 
 /** idle: more may come; loading: a page is in flight; done: the last page came; error: the last page failed. */
@@ -29,7 +34,9 @@ export interface Paging<T> {
   loading: Readonly<Ref<boolean>>
   finished: Readonly<Ref<boolean>>
   error: Readonly<Ref<boolean>>
-  /** Why the last page failed, while `status` is 'error' (a `LoadRefused` page shows the server's words). */
+  /** The first page is on its way: the list has nothing yet and shows no load-more line. */
+  firstLoading: Readonly<Ref<boolean>>
+  /** Why the last page failed (the server's words or the network), while `status` is 'error'. */
   failure: Readonly<Ref<LoadFailure | null>>
   /** Loads the next page; does nothing while one is in flight or after the last page. */
   loadNextPage(): Promise<void>
@@ -37,9 +44,18 @@ export interface Paging<T> {
   reset(): void
   /** `reset`, then the first page. */
   reload(): Promise<void>
+  /**
+   * The first page again, with the rows kept on screen until it comes and replaces them (after
+   * a change to a row that the server makes, so the list doesn't blink empty).
+   */
+  refresh(): Promise<void>
 }
 
-export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions = {}): Paging<T> {
+/**
+ * A fetcher rejects with a `LoadRefused` (`@/utils/load-failure`) for a reply that refused the
+ * page, so that `failure` carries the server's words; any other rejection counts as the network.
+ */
+export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T> = {}): Paging<T> {
   const firstPage = options.firstPage ?? 1
   const limitOf = () => {
     const value = Number(isRef(options.limit) ? options.limit.value : unref(options.limit ?? 20))
@@ -49,7 +65,8 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
   const list = shallowRef<T[]>([])
   const page = ref(firstPage)
   const status = ref<PagingStatus>('idle')
-  const lastFailure = shallowRef<LoadFailure | null>(null)
+  const failure = shallowRef<LoadFailure | null>(null)
+  const countOf = options.countOf ?? ((rows: readonly T[]) => rows.length)
   let generation = 0
 
   async function loadNextPage(): Promise<void> {
@@ -61,9 +78,9 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     let rows: readonly T[] | null | undefined
     try {
       rows = await fetchPage(asked, limit)
-    } catch (err) {
+    } catch (error) {
       if (mine === generation) {
-        lastFailure.value = loadFailureOf(err)
+        failure.value = loadFailureOf(error)
         status.value = 'error'
       }
       return
@@ -72,18 +89,28 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     const got = Array.isArray(rows) ? (rows as T[]) : []
     list.value = asked === firstPage ? [...got] : [...list.value, ...got]
     page.value = asked + 1
-    status.value = got.length < limit ? 'done' : 'idle'
+    failure.value = null
+    status.value = countOf(got) < limit ? 'done' : 'idle'
   }
 
   function reset(): void {
     generation++
     list.value = []
     page.value = firstPage
+    failure.value = null
     status.value = 'idle'
   }
 
   async function reload(): Promise<void> {
     reset()
+    await loadNextPage()
+  }
+
+  async function refresh(): Promise<void> {
+    generation++
+    page.value = firstPage
+    failure.value = null
+    status.value = 'idle'
     await loadNextPage()
   }
 
@@ -94,10 +121,12 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions =
     loading: computed(() => status.value === 'loading'),
     finished: computed(() => status.value === 'done'),
     error: computed(() => status.value === 'error'),
-    failure: computed(() => (status.value === 'error' ? lastFailure.value : null)),
+    firstLoading: computed(() => status.value === 'loading' && list.value.length === 0),
+    failure: computed(() => (status.value === 'error' ? failure.value : null)),
     loadNextPage,
     reset,
     reload,
+    refresh,
   }
 }
 

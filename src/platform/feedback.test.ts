@@ -19,6 +19,14 @@ async function settle() {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
+/** Waits for a modal or action sheet, whose code comes when the first one shows. */
+async function opened() {
+  await vi.waitFor(() => {
+    if (!document.querySelector('.van-dialog, .van-action-sheet')) throw new Error('no popup yet')
+  })
+  await settle()
+}
+
 function button(text: string): HTMLElement {
   const found = [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
   if (!found) throw new Error(`no button "${text}" in ${document.body.innerHTML}`)
@@ -66,7 +74,7 @@ describe('modal', () => {
     ['cancel', '取消', { confirm: false, cancel: true }],
   ])('resolves %s', async (_label, text, expected) => {
     const result = createVantFeedback().showModal({ title: '提示', content: '确定退出登录吗？' })
-    await settle()
+    await opened()
     expect(document.body.textContent).toContain('确定退出登录吗？')
     button(text).click()
     await expect(result).resolves.toEqual(expected)
@@ -76,7 +84,7 @@ describe('modal', () => {
     vi.useFakeTimers()
     try {
       const result = createVantFeedback().showModal({ content: '内容' })
-      await settle()
+      await opened()
       button('确定').click()
       await result
       vi.advanceTimersByTime(1000)
@@ -89,7 +97,7 @@ describe('modal', () => {
 
   it('uses the given button texts and can leave out cancel', async () => {
     const result = createVantFeedback().showModal({ content: '请先创建游戏账号哦~', showCancel: false, confirmText: '去创建' })
-    await settle()
+    await opened()
     expect(() => button('取消')).toThrow()
     button('去创建').click()
     await expect(result).resolves.toEqual({ confirm: true, cancel: false })
@@ -97,14 +105,14 @@ describe('modal', () => {
 
   it('counts a dialog closed by the back button as cancelled', async () => {
     const result = createVantFeedback().showModal({ content: '内容' })
-    await settle()
+    await opened()
     window.dispatchEvent(new PopStateEvent('popstate'))
     await expect(result).resolves.toEqual({ confirm: false, cancel: true })
   })
 
   it('shows server text as text, not markup', async () => {
     void createVantFeedback().showModal({ content: '<img src=x onerror="alert(1)">' })
-    await settle()
+    await opened()
     expect(document.querySelector('img')).toBeNull()
     expect(document.body.textContent).toContain('<img src=x')
   })
@@ -113,15 +121,31 @@ describe('modal', () => {
 describe('action sheet', () => {
   it('resolves with the index of the chosen item', async () => {
     const result = createVantFeedback().showActionSheet({ itemList: ['从相册选择', '拍照'] })
-    await settle()
+    await opened()
     button('拍照').click()
     await expect(result).resolves.toEqual({ tapIndex: 1 })
   })
 
   it('rejects when cancelled', async () => {
     const result = createVantFeedback().showActionSheet({ itemList: ['从相册选择', '拍照'] })
-    await settle()
+    await opened()
     button('取消').click()
     await expect(result).rejects.toThrow(/cancel/)
+  })
+})
+
+describe('when the popups\' code does not come', () => {
+  it('says so, and counts the modal as cancelled and the action sheet as left', async () => {
+    vi.resetModules()
+    vi.doMock('./feedback-popups', () => { throw new Error('Failed to fetch dynamically imported module') })
+    try {
+      const { createVantFeedback: offline } = await import('./feedback')
+      const fb = offline()
+      await expect(fb.showModal({ content: '确定退出登录吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+      await expect(fb.showActionSheet({ itemList: ['拍照'] })).rejects.toThrow(/cancel/)
+      expect(toasts.opened.map((t) => t.options.message)).toEqual(['网络错误，请重试', '网络错误，请重试'])
+    } finally {
+      vi.doUnmock('./feedback-popups')
+    }
   })
 })

@@ -5,43 +5,19 @@
 // "showLoading → request → hideLoading" does not wipe out the failure message the request
 // layer showed in between.
 //
-// Modal and action sheet mount their Vant component themselves rather than through Vant's
-// function API, so that every way of closing them settles the promise (Vant's showDialog
-// leaves it pending when the browser's back button closes the dialog).
-import { createApp, h, reactive, type Component } from 'vue'
-import { ActionSheet, Dialog, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+// Modal and action sheet come from a chunk of their own (feedback-popups), loaded when one
+// first shows.
+import { showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { FeedbackApi, ModalOptions, ModalResult, ToastOptions } from './types'
 import { swappable } from './swappable'
 
 export const TOAST_DURATION_MS = 1500
+/** Said when code the app needs now could not be fetched (offline, a broken deployment). */
+export const CODE_LOAD_FAILED_TEXT = '网络错误，请重试'
 
-/** Mounts a popup component in its own container until it has closed. */
-function mountPopup(render: (state: { show: boolean }, onClosed: () => void) => ReturnType<typeof h>): { close(): void } {
-  const state = reactive({ show: true })
-  const container = document.createElement('div')
-  document.body.appendChild(container)
-  let unmounted = false
-  const unmount = () => {
-    if (unmounted) return
-    unmounted = true
-    app.unmount()
-    container.remove()
-  }
-  const root: Component = { render: () => render(state, unmount) }
-  const app = createApp(root)
-  app.mount(container)
-  return {
-    close() {
-      state.show = false
-      // `closed` comes after the leave transition; don't rely on it to free the container
-      setTimeout(unmount, 1000)
-    },
-  }
-}
+const popups = () => import('./feedback-popups')
 
 export function createVantFeedback(): FeedbackApi {
   let current: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | undefined
@@ -52,12 +28,16 @@ export function createVantFeedback(): FeedbackApi {
     current = undefined
   }
 
+  const showToast = (o: ToastOptions) => {
+    const options = { message: o.title, duration: o.duration ?? TOAST_DURATION_MS }
+    const toast = o.icon === 'success' ? showSuccessToast(options) : vantToast({ ...options, type: 'text' })
+    current = { kind: 'toast', toast }
+  }
+  // the popups' code did not come (offline): the user is told, and nothing was chosen
+  const unavailable = () => showToast({ title: CODE_LOAD_FAILED_TEXT })
+
   return {
-    showToast(o: ToastOptions) {
-      const options = { message: o.title, duration: o.duration ?? TOAST_DURATION_MS }
-      const toast = o.icon === 'success' ? showSuccessToast(options) : vantToast({ ...options, type: 'text' })
-      current = { kind: 'toast', toast }
-    },
+    showToast,
     hideToast: () => hide('toast'),
     showLoading(o = {}) {
       const toast = showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: true, overlay: o.mask === true })
@@ -66,51 +46,23 @@ export function createVantFeedback(): FeedbackApi {
     hideLoading: () => hide('loading'),
 
     showModal(o: ModalOptions): Promise<ModalResult> {
-      return new Promise((resolve) => {
-        let settled = false
-        const settle = (confirm: boolean) => {
-          if (settled) return
-          settled = true
-          resolve({ confirm, cancel: !confirm })
-          popup.close()
-        }
-        const popup = mountPopup((state, onClosed) => h(Dialog, {
-          show: state.show,
-          title: o.title ?? '',
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          confirmButtonText: o.confirmText || '确定',
-          cancelButtonText: o.cancelText || '取消',
-          onConfirm: () => settle(true),
-          onCancel: () => settle(false),
-          // closed another way: the back button, or the page under it going away
-          'onUpdate:show': (show: boolean) => { if (!show) settle(false) },
-          onClosed,
-        }))
-      })
+      return popups().then(
+        (m) => m.showModalPopup(o),
+        () => {
+          unavailable()
+          return { confirm: false, cancel: true }
+        },
+      )
     },
 
     showActionSheet(o) {
-      return new Promise((resolve, reject) => {
-        let settled = false
-        const finish = (tapIndex: number | undefined) => {
-          if (settled) return
-          settled = true
-          if (tapIndex === undefined) reject(new Error('showActionSheet:fail cancel'))
-          else resolve({ tapIndex })
-          popup.close()
-        }
-        const popup = mountPopup((state, onClosed) => h(ActionSheet, {
-          show: state.show,
-          title: o.title,
-          actions: o.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          onSelect: (_action: unknown, index: number) => finish(index),
-          'onUpdate:show': (show: boolean) => { if (!show) finish(undefined) },
-          onClosed,
-        }))
-      })
+      return popups().then(
+        (m) => m.showActionSheetPopup(o),
+        () => {
+          unavailable()
+          throw new Error('showActionSheet:fail cancel')
+        },
+      )
     },
   }
 }

@@ -9,7 +9,7 @@
 // history) belong to an older launch epoch and are treated as gone.
 import { nextTick, shallowReactive } from 'vue'
 import type { Component } from 'vue'
-import { feedback } from '@/platform/feedback'
+import { CODE_LOAD_FAILED_TEXT, feedback } from '@/platform/feedback'
 import { browserAddressBar, type AddressBar } from './address'
 import { callHooks, callSafely, createPageRecord, type BackPressEvent, type PageInstance, type PageRecord } from './page'
 import { formatAddress, parseAddress, type PageOptions, type RouteAddress } from './query'
@@ -71,7 +71,7 @@ interface Target {
 interface EntryState { rt: string; epoch: number; depth: number }
 
 /** Said when a page's code cannot be fetched, most often because the network is down. */
-export const LOAD_FAILED_TEXT = '网络错误，请重试'
+export const LOAD_FAILED_TEXT = CODE_LOAD_FAILED_TEXT
 
 /** How long to wait for the browser to report a history move it was asked for. */
 const HISTORY_MOVE_TIMEOUT_MS = 1000
@@ -201,6 +201,16 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
     feedback.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
     throw new NavigationError('load-failed', `the page ${route.path} could not be loaded`)
   }
+}
+
+/**
+ * Starts loading the code of the page at `url` (a screen that knows where the user goes next
+ * uses its idle time), so that opening it need not wait. A failure is left to the opening.
+ */
+export function preloadPage(url: string): void {
+  const route = findRoute(parseAddress(url).path)
+  const load = route ? loaders[route.path] : undefined
+  if (load) void load().catch(() => undefined)
 }
 
 function raiseNotFound(addr: RouteAddress, isEntryPage: boolean): void {

@@ -5,6 +5,7 @@ export type { PageInstance, BackPressEvent, PageScrollEvent } from './page'
 export type { PageOptions } from './query'
 export type { RouteRecord, KeyboardSettings, TitleKind } from './routes'
 export { routeTable, findRoute, barTitleOf, ENTRY_PAGE, NOT_FOUND_PAGE } from './routes'
+export { LOAD_FAILED_TEXT } from './core'
 export { parseAddress, decodeOnce } from './query'
 export {
   navigateTo,
@@ -22,6 +23,7 @@ export {
   setNavigationBarTitle,
   stopPullDownRefresh,
   pageScrollTo,
+  preloadPage,
   NavigationError,
 } from './core'
 export type {

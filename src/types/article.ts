@@ -29,3 +29,18 @@ export type ArticleNeighbours = {
   prev: ArticleLink | null | ''
   next: ArticleLink | null | ''
 }
+
+/** The `category` of an article list, kept as text under the storage key `article_category`. */
+export const ARTICLE_CATEGORY = { news: 2, activities: 3, announcements: 4, guides: 5 } as const
+export type ArticleCategory = (typeof ARTICLE_CATEGORY)[keyof typeof ARTICLE_CATEGORY]
+
+/** The row layouts of the four category lists. */
+export type ArticleKind = 'activity' | 'notice' | 'news' | 'strategy'
+
+/** The tabs of the article page, in their order: title, category, row layout. */
+export const ARTICLE_TABS: readonly { title: string; category: ArticleCategory; kind: ArticleKind }[] = [
+  { title: '活动', category: ARTICLE_CATEGORY.activities, kind: 'activity' },
+  { title: '公告', category: ARTICLE_CATEGORY.announcements, kind: 'notice' },
+  { title: '资讯', category: ARTICLE_CATEGORY.news, kind: 'news' },
+  { title: '攻略', category: ARTICLE_CATEGORY.guides, kind: 'strategy' },
+]

@@ -21,6 +21,11 @@ export type GiftPack = {
   geted?: Num
   /** The user's code for this pack, present once claimed. */
   novice?: string
+  /** A game's own pack list says "claimed" so: 0 not yet claimed by this user. */
+  received?: Num
+  /** Validity as the server words it; an empty end means no end. */
+  start_time?: string
+  end_time?: string
 }
 
 /** One game with its packs: a row of the gift list reply, in the server's order. */

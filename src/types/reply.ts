@@ -5,8 +5,7 @@
  * `codeIs`. A non-empty `response_params` is the encrypted form of `data`; the request layer
  * has already decrypted it into `data` by the time a caller sees the envelope.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   /** 200 success, 0 failure with a message, 101 no game account yet; other codes are failures. */
   code: number | string
   /** Message for the user, possibly empty. */

@@ -57,7 +57,11 @@ describe('the gift detail', () => {
   it('lets everyone redeem a pack without eligibility, and leaves out empty instructions', () => {
     const sections = giftSections({ start_time: '2026-12-01', end_time: '', competence: '', digest: '铜钱×5000', desribe: '' })
     expect(sections.map((s) => s.title)).toEqual(['使用期限', '兑换资格', '礼包内容'])
-    expect(sections[0].text).toBe('有效期：2026-12-01至长期有效')
+    expect(sections[0].text).toBe('有效期：2026-12-01至')
     expect(sections[1].text).toBe('全部玩家可用')
+  })
+
+  it('makes up no validity before the reply comes: the times show blank', () => {
+    expect(giftSections({})[0]).toEqual({ title: '使用期限', text: '有效期：至' })
   })
 })

@@ -5,7 +5,6 @@ import { isRecord, listOf } from './shape'
 
 export const HOT_GIFT_GROUPS = 2
 export const ALL_PLAYERS_TEXT = '全部玩家可用'
-export const NO_END_TEXT = '长期有效'
 
 /** The groups of a gift-list reply; anything else is no groups. */
 export function giftGroupsOf(data: unknown): GiftGroup[] {
@@ -40,10 +39,11 @@ export interface GiftSection {
   text: string
 }
 
-/** The sections under "礼包介绍". An empty end means the pack does not expire. */
+/** The sections under "礼包介绍". */
 export function giftSections(detail: Partial<GiftDetail>): GiftSection[] {
+  // both times as the server gives them; blank until the reply comes, and nothing made up for a missing end
   const start = filled(detail.start_time) ? String(detail.start_time) : ''
-  const end = filled(detail.end_time) ? String(detail.end_time) : NO_END_TEXT
+  const end = filled(detail.end_time) ? String(detail.end_time) : ''
   const sections: GiftSection[] = [
     { title: '使用期限', text: `有效期：${start}至${end}` },
     { title: '兑换资格', text: filled(detail.competence) ? String(detail.competence) : ALL_PLAYERS_TEXT },

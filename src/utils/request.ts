@@ -153,8 +153,7 @@ function transportFailure(e: unknown, timedOut: boolean): TransportError {
  * resolves with the whole reply envelope. Rejects with `TransportError` when the transport
  * fails and with `ReplyHandledError` for the replies the layer deals with itself.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function request<T = any>(path: string, data?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
+export async function request<T>(path: string, data?: Record<string, unknown>): Promise<ReplyEnvelope<T>> {
   const fields = data ?? {}
   addCommonFields(fields)
 

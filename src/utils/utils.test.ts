@@ -5,7 +5,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 const store = vi.hoisted(() => ({ systemConfig: {} as Record<string, unknown> }))
 
 vi.mock('@/platform/clipboard', () => ({ clipboard }))
-vi.mock('@/platform/feedback', () => ({ feedback }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), feedback }))
 vi.mock('@/store', () => ({ useAppStore: () => store }))
 vi.mock('@/platform/storage', () => ({ storage: { getStorageSync: () => '', removeStorageSync: vi.fn() } }))
 vi.mock('@/api/public', () => ({ get_order_status: vi.fn() }))

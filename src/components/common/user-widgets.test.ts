@@ -30,15 +30,15 @@ describe('UserTopMenuComponents', () => {
   const tabs = [{ id: 1, name: '通知消息' }, { id: 2, name: '互动消息' }]
   it('marks only the tab whose id is the selected one, compared exactly', async () => {
     const w = mount(UserTopMenuComponents, { props: { tabs, selectedNav: '1' } })
-    expect(w.findAll('.is-selected')).toHaveLength(0)
+    expect(w.findAll('[aria-selected="true"]')).toHaveLength(0)
     await w.setProps({ selectedNav: 2 })
-    expect(w.find('.is-selected').text()).toBe('互动消息')
+    expect(w.find('[aria-selected="true"]').text()).toBe('互动消息')
   })
   it('reports a tap on the selected tab too, and changes nothing by itself', async () => {
     const w = mount(UserTopMenuComponents, { props: { tabs, selectedNav: 1 } })
     await w.findAll('[data-test="user-tab"]')[0].trigger('click')
     await w.findAll('[data-test="user-tab"]')[1].trigger('click')
     expect(w.emitted('switch-selected-nav')).toEqual([[1], [2]])
-    expect(w.find('.is-selected').text()).toBe('通知消息')
+    expect(w.find('[aria-selected="true"]').text()).toBe('通知消息')
   })
 })

@@ -10,6 +10,7 @@ import FooterSticky from './FooterSticky.vue'
 import LanguageChanger from './LanguageChanger.vue'
 import MobileContactPanel from './MobileContactPanel.vue'
 import Navbar from './Navbar.vue'
+import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 const rt = vi.hoisted(() => ({ opened: [] as string[], scrolls: [] as unknown[] }))
@@ -99,7 +100,8 @@ describe('header user icon', () => {
     const header = mount(Navbar)
     await header.find('[data-test="navbar-user"]').trigger('click')
     expect(rt.opened).toEqual([])
-    expect(header.find('[data-test="dialog-body"]').text()).toBe('login')
+    // the dialog's code comes when it first opens
+    await whenDrawn(() => expect(header.find('[data-test="dialog-body"]').text()).toBe('login'))
     expect(header.find('.popup-dialog__heading').text()).toBe('登录')
   })
 

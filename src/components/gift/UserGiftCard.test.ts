@@ -4,6 +4,7 @@ import { createPinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
 import UserGiftCard from './UserGiftCard.vue'
+import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({
@@ -71,7 +72,8 @@ describe('UserGiftCard', () => {
     expect(w.emitted('claimed')).toEqual([[{ gift_id: 10, game_id: 1, novice: 'AAAA-BBBB-CCCC' }]])
     expect(gift.giftDetail).toMatchObject({ geted: 0, novice: '' })
     expect(host.gblist[0]).toMatchObject({ geted: 0, novice: '' })
-    expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('AAAA-BBBB-CCCC')
+    // the dialog's code comes when it first opens
+    await whenDrawn(() => expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('AAAA-BBBB-CCCC'))
     // the claim tap did not also open the card's page
     expect(api.navigateTo).not.toHaveBeenCalled()
 
@@ -122,7 +124,8 @@ describe('UserGiftCard', () => {
     await flushPromises()
     expect(w.findAllComponents({ name: 'van-popup' }).length).toBeGreaterThan(0)
     expect(api.getgift).not.toHaveBeenCalled()
-    ;(body().querySelector('[data-test="copy-code-copy"]') as HTMLElement).click()
+    const copy = await whenDrawn(() => body().querySelector('[data-test="copy-code-copy"]') ?? expect.fail('no copy control yet'))
+    ;(copy as HTMLElement).click()
     await flushPromises()
     expect(fakes.feedback.toasts).toEqual([])
   })
@@ -151,7 +154,7 @@ describe('UserGiftCard', () => {
     ;(body().querySelector('[data-test="gift-role-send"]') as HTMLElement).click()
     await flushPromises()
     expect(api.fafang_gift).toHaveBeenCalledWith(expect.objectContaining({ role_id: 101, gift_id: 10, novice: 'ROLE-CODE' }))
-    expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('ROLE-CODE')
+    await whenDrawn(() => expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('ROLE-CODE'))
     expect(button(w).text()).toBe('复制')
   })
 
@@ -174,7 +177,7 @@ describe('the card\'s dialog after a sign-in elsewhere in it', () => {
     const w = mountCard(cardRecord(group()))
     await button(w).trigger('click')
     await flushPromises()
-    expect(body().querySelector('[data-test="popup-dialog"]')).not.toBeNull()
+    await whenDrawn(() => expect(body().querySelector('[data-test="popup-dialog"]')).not.toBeNull())
     bus.emit('loginSuccess')
     await flushPromises()
     expect(body().querySelector('[data-test="popup-dialog"]')).toBeNull()
@@ -183,6 +186,6 @@ describe('the card\'s dialog after a sign-in elsewhere in it', () => {
     await button(claimed).trigger('click')
     bus.emit('loginSuccess')
     await flushPromises()
-    expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('KEEP')
+    await whenDrawn(() => expect(body().querySelector('[data-test="copy-code-value"]')?.textContent).toBe('KEEP'))
   })
 })

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import { useAppStore } from '@/store'
+import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 /** Each endpoint call waits until the test answers it, so replies can come in any order. */
@@ -43,6 +44,12 @@ vi.mock('@/components/gift/UserGiftCard.vue', () => ({
 }))
 
 const { default: HomeIndexTab } = await import('./HomeIndexTab.vue')
+
+/** Waits for the blocks below the first screen, which are drawn after it. */
+async function belowDrawn(wrapper: { find(selector: string): { exists(): boolean } }): Promise<void> {
+  await flushPromises()
+  await whenDrawn(() => expect(wrapper.find('[data-render-near="waiting"]').exists()).toBe(false))
+}
 
 const WEBSITE = { model_and: 0, model_ios: 0, android_default_show_sy_h5: 1, ios_default_show_sy_h5: 1 }
 const game = (id: number) => ({ id, game_name: `游戏${id}`, icon: `/i/${id}.png`, features: '好玩', price: 30 })
@@ -100,7 +107,7 @@ describe('home tab', () => {
     for (const order of orders) {
       const wrapper = mountHome()
       answerAll(REPLIES, order)
-      await flushPromises()
+      await belowDrawn(wrapper)
       screens.push(wrapper.html())
       const blocks = wrapper.findAll('[data-test="swiper"], [data-test="ticker"], [data-section], [data-test^="advert-"]')
         .map((b) => b.attributes('data-section') ?? b.attributes('data-test'))
@@ -167,7 +174,7 @@ describe('home tab', () => {
   it('confirms a pull-down at once and keeps the old content until each reply replaces it', async () => {
     const wrapper = mountHome()
     answerAll()
-    await flushPromises()
+    await belowDrawn(wrapper)
     ;(wrapper.vm as unknown as { getList(refresh?: boolean): void }).getList(true)
     expect(fakes.feedback.lastToast()).toBe('刷新成功')
     expect(api.log).toEqual(['stop pull-down'])
@@ -190,7 +197,8 @@ describe('home tab', () => {
     expect(api.calls.every((c) => c.fields.model === 2)).toBe(true)
     api.calls.find((c) => c.path === '/index/getHotGame')!.resolve([game(102)])
     first.find((c) => c.path === '/index/getHotGame')!.resolve([game(4), game(5)])
-    await flushPromises()
+    answerAll()
+    await belowDrawn(wrapper)
     expect(wrapper.findAll('[data-test="hot-games"] [data-test="game-card"]').map((c) => c.attributes('data-id'))).toEqual(['102'])
   })
 
@@ -200,7 +208,7 @@ describe('home tab', () => {
     await flushPromises()
     wrapper.vm.getList()
     for (const call of api.calls.splice(0)) call.reject(new Error('timeout'))
-    await flushPromises()
+    await belowDrawn(wrapper)
     expect(wrapper.findAll('[data-test="news-row"]')).toHaveLength(2)
   })
 
@@ -223,7 +231,7 @@ describe('home tab', () => {
   it('stores the news category before it opens an article', async () => {
     const wrapper = mountHome()
     answerAll()
-    await flushPromises()
+    await belowDrawn(wrapper)
     const setStorage = vi.spyOn(fakes.storage, 'setStorageSync')
     setStorage.mockImplementation((key, value) => api.log.push(`store ${key}=${JSON.stringify(value)}`))
     await wrapper.findAll('[data-test="news-row"]')[1].trigger('click')

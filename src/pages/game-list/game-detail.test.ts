@@ -9,6 +9,7 @@ import type { GameDetail } from '@/types/game'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import { useAppStore } from '@/store'
 import GameDetailPage from './game-detail.vue'
+import { whenDrawn } from '@/test/lazy'
 
 const rt = vi.hoisted(() => ({
   load: undefined as undefined | ((o: Record<string, string>) => unknown),
@@ -124,7 +125,8 @@ describe('the game page', () => {
     const out = await open({ id: '7' }, { is_need_pay: 1, down_status: 1 })
     await out.get('[data-test="game-buy"]').trigger('click')
     await flushPromises()
-    expect(document.body.querySelector('[data-test="popup-dialog"]')?.textContent).toContain('登录')
+    // the dialog's code comes when it first opens
+    await whenDrawn(() => expect(document.body.querySelector('[data-test="popup-dialog"]')?.textContent).toContain('登录'))
   })
 
   it('shows a pack without a total as 0% left', async () => {

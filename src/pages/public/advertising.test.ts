@@ -7,8 +7,9 @@ import type { LaunchAdvert, SystemConfig } from '@/types/config'
 import Advertising from './advertising.vue'
 import { pageAddress, webViewAddress } from '@/runtime/paths'
 
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/runtime', () => ({ reLaunch: nav.reLaunch, redirectTo: nav.redirectTo }))
+const nav = vi.hoisted(() => ({ reLaunch: vi.fn(), redirectTo: vi.fn(), preloadPage: vi.fn(), preloadFirstTabArea: vi.fn() }))
+vi.mock('@/runtime', () => ({ reLaunch: nav.reLaunch, redirectTo: nav.redirectTo, preloadPage: nav.preloadPage }))
+vi.mock('@/components/tabs/areas', () => ({ preloadFirstTabArea: nav.preloadFirstTabArea }))
 
 const fakes = usePlatformFakes()
 
@@ -24,10 +25,20 @@ beforeEach(() => {
   setActivePinia(createPinia())
   nav.reLaunch.mockReset().mockResolvedValue(undefined)
   nav.redirectTo.mockReset().mockResolvedValue(undefined)
+  nav.preloadPage.mockReset()
+  nav.preloadFirstTabArea.mockReset()
 })
 afterEach(() => vi.useRealTimers())
 
 describe('advertising page', () => {
+  it('loads the tab host and its first area while it counts down', async () => {
+    withAdvert({ data: 'http://img.example/a.png', type: 0, url: 'http://a.example' })
+    expect(nav.preloadPage).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(nav.preloadPage).toHaveBeenCalledExactlyOnceWith('/pages/index/wrapper')
+    expect(nav.preloadFirstTabArea).toHaveBeenCalledOnce()
+  })
+
   it('counts 3, 2, 1 and relaunches the tab host at the third tick', async () => {
     const w = withAdvert({ data: 'http://img.example/a.png', type: 0, url: 'http://a.example' })
     expect(skipText(w)).toBe('跳过3秒')

@@ -11,6 +11,8 @@ const rt = vi.hoisted(() => ({
   load: undefined as undefined | ((o: Record<string, string>) => unknown),
   giftList: vi.fn(),
   getgift: vi.fn(),
+  game_role_list: vi.fn(),
+  fafang_gift: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/runtime', () => ({
@@ -22,6 +24,7 @@ vi.mock('@/runtime', () => ({
   usePageContext: () => undefined,
 }))
 vi.mock('@/api/benefit', () => ({ giftList: rt.giftList, getgift: rt.getgift }))
+vi.mock('@/api/game', () => ({ game_role_list: rt.game_role_list, fafang_gift: rt.fafang_gift }))
 
 const fakes = usePlatformFakes(() => ({ storage: { user: { token: 'tok', user_id: 1, account: 'demo01' } } }))
 
@@ -83,7 +86,31 @@ describe('the gift centre', () => {
     expect(names(w)).toHaveLength(2)
   })
 
-  it('reloads with the search still in the box after the code is copied', async () => {
+  it('after a delivery to a role, shows the code over the role chooser and reloads the full list, the search still in the box', async () => {
+    const w = await open()
+    await w.find('input').setValue('云岚')
+    await flushPromises()
+    rt.getgift.mockResolvedValue({ code: 200, msg: '', data: { fafang_status: 1, novice: 'ROLE-CODE' } })
+    rt.game_role_list.mockResolvedValue({ code: 200, msg: '', data: [{ id: 101, nickname: '小号1', role_name: '凌霄', server_name: '一服' }] })
+    await w.find('[data-test="gift-pack-button"]').trigger('click')
+    await flushPromises()
+    ;(document.body.querySelector('[data-test="gift-role"]') as HTMLElement).click()
+    await flushPromises()
+    rt.giftList.mockClear()
+    for (const [reply, opensCode] of [[{ code: 0, msg: '角色不存在', data: [] }, false], [{ code: 200, msg: '', data: { novice: 'SENT-CODE' } }, true]] as const) {
+      rt.fafang_gift.mockResolvedValueOnce(reply)
+      ;(document.body.querySelector('[data-test="gift-role-send"]') as HTMLElement).click()
+      await flushPromises()
+      expect(rt.giftList).toHaveBeenLastCalledWith({})
+      const chooser = document.body.querySelector('[data-test="gift-role"]')?.closest('.van-popup') as HTMLElement | null
+      expect(chooser?.style.display).not.toBe('none')
+      expect(document.body.querySelector('[data-test="gift-code-value"]')?.textContent ?? null).toBe(opensCode ? 'SENT-CODE' : null)
+    }
+    expect(rt.giftList).toHaveBeenCalledTimes(2)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('云岚')
+  })
+
+  it('reloads the full list after the code is copied, with the search still in the box', async () => {
     const w = await open()
     await w.find('input').setValue('云岚')
     await flushPromises()
@@ -94,7 +121,8 @@ describe('the gift centre', () => {
     ;(document.body.querySelector('[data-test="gift-code-copy"]') as HTMLElement).click()
     await flushPromises()
     expect(fakes.clipboard.text).toBe('AAAA')
-    expect(rt.giftList).toHaveBeenCalledWith({ game_name: '云岚' })
+    expect(rt.giftList).toHaveBeenCalledWith({})
+    expect((w.find('input').element as HTMLInputElement).value).toBe('云岚')
   })
 
   it('copies a claimed pack\'s own code, and copies nothing when it has none', async () => {
