@@ -70,9 +70,13 @@ test('the schedule pages each tab to its end, each server once', async ({ page }
   await expect(panes.nth(0).getByTestId('server-row')).toHaveCount(today.flatMap((g) => g.list).length)
   await shoot(page, 'schedule-today')
 
-  // the opened tab: swipe to it, then scroll to the end of every page
-  await topPage(page).getByTestId('schedule-tab').nth(2).tap()
+  // the opened tab: a swipe of the pager to its third pane selects "已开服"
+  await topPage(page).getByTestId('schedule-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }))
   await expect(topPage(page).getByTestId('schedule-tab').nth(2)).toHaveAttribute('aria-selected', 'true')
+  // and a tap on a tab moves the pager to it
+  await topPage(page).getByTestId('schedule-tab').nth(0).tap()
+  await expect.poll(() => topPage(page).getByTestId('schedule-pager').evaluate((el) => el.scrollLeft)).toBe(0)
+  await topPage(page).getByTestId('schedule-tab').nth(2).tap()
   const opened = await mockData<Row[]>(page, '/game/server_list', { type: 2, page: 1, limit: 100 })
   expect(opened.length).toBeGreaterThan(20)
   const rows = panes.nth(2).getByTestId('server-row')

@@ -1,6 +1,7 @@
 // Journeys through the home tab of the tab host: its blocks, refresh, and the pages it opens.
 import type { Page, Request } from '@playwright/test'
 import { clearScenarios, expect, setScenario, test } from './support/mock'
+import { dragDown } from './support/gestures'
 
 const SHOTS = process.env.HOME_SHOTS
 
@@ -26,17 +27,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(home(page).locator('[data-test="recommended-games"] [data-test="game-card"]').first()).toBeVisible()
 }
 
-/** A finger drag down the page, as touch events. */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Scrolls the page's own container until the element is in view and every picture in view has loaded. */
 async function scrollIntoView(page: Page, selector: string): Promise<void> {

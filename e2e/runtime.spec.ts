@@ -1,6 +1,7 @@
 // Journeys through the page runtime, on a harness build of the real runtime with fixture pages.
 import { expect, test, type Page } from '@playwright/test'
 import { startHarness, type Harness } from './harness/serve'
+import { dragDown } from './support/gestures'
 
 // One harness build per worker: these journeys run in order in one worker.
 test.describe.configure({ mode: 'default' })
@@ -30,18 +31,6 @@ async function scrollTo(page: Page, where: number | 'bottom', offsetFromBottom =
   await scroller(page).evaluate((el, [w, off]) => {
     el.scrollTop = w === 'bottom' ? el.scrollHeight - el.clientHeight - Number(off) : Number(w)
   }, [where, offsetFromBottom] as const)
-}
-
-/** A finger drag down the page, as touch events. */
-async function dragDown(page: Page, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / 12 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('the browser back brings back the page below with its scroll position and typed text', async ({ page }) => {

@@ -191,11 +191,20 @@ export function slowPackageHandler(req: IncomingMessage, res: ServerResponse, ur
   res.on('close', () => clearInterval(timer))
 }
 
+type FollowedCheck = (state: MockState, userId: number, gameId: number) => boolean
+let followedCheck: FollowedCheck | null = null
+
+/** How the detail record learns whether the user follows the game (the user centre keeps the list). */
+export function setFollowedCheck(check: FollowedCheck): void {
+  followedCheck = check
+}
+
 export default function register(): void {
   api('/game/get_game_detail', (ctx) => {
     const game = gameFrom(ctx)
     if (!game) return fail(CODE.FAIL, MSG.NO_GAME)
     const detail = toGameDetail(game)
+    if (ctx.user && followedCheck?.(ctx.state, ctx.user.user_id, game.id)) detail.is_collect = 1
     // a bought game is the buyer's to download
     if (ctx.user && hasPurchased(ctx.state, ctx.user.user_id, game.id)) detail.is_need_pay = 0
     return ok(detail)

@@ -14,8 +14,9 @@ import mine from './mine'
 import pay from './pay'
 import benefit from './benefit'
 import article from './article'
+import appGame from './app-game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame]
 
 let registered = false
 

@@ -264,3 +264,50 @@ describe('the iOS profile check', () => {
     await done
   })
 })
+
+describe('downGame handed to the system browser', () => {
+  function browserSetup(game: Partial<GameDetail>) {
+    const host = { openDialog: vi.fn() }
+    const scope = effectScope()
+    const flow = scope.run(() => useGameDownload({ game: () => game, host, signInFirst: false, handOff: 'browser' }))!
+    return { flow, host }
+  }
+
+  it('opens the package address for a signed-out user and records nothing', async () => {
+    fakes.storage.removeStorageSync('user')
+    const { flow, host } = browserSetup({ game_id: 9, sdk_version: 1, is_cloud_game: 1 })
+    expect(await flow.downGame()).toBe('opened')
+    expect(host.openDialog).not.toHaveBeenCalled()
+    expect(fakes.browser.opened).toEqual([PACKAGE])
+    // the game's own package, whatever its cloud play
+    expect(api.down).toHaveBeenCalledWith({ game_id: 9, is_cloud: 0, ios_udid: '' })
+    expect(api.add_user_down_game).not.toHaveBeenCalled()
+    expect(downloads.tasks).toHaveLength(0)
+  })
+
+  it('asks for the cloud-play client, records it for a signed-in user, and runs one at a time', async () => {
+    const { flow } = browserSetup({ game_id: 14, sdk_version: 2, is_cloud_game: 1 })
+    const first = flow.downGame(true)
+    expect(await flow.downGame(true)).toBe('busy')
+    expect(await first).toBe('opened')
+    // an iOS cloud game needs no device profile
+    expect(api.checkiosPayDownload).not.toHaveBeenCalled()
+    expect(api.down).toHaveBeenCalledTimes(1)
+    expect(api.down).toHaveBeenCalledWith({ game_id: 14, is_cloud: 1, ios_udid: '' })
+    expect(api.add_user_down_game).toHaveBeenCalledWith({ game_id: 14, is_cloud: 1, ios_udid: '' })
+  })
+
+  it('on iOS offers the profile sheet and still asks for the package when the check fails', async () => {
+    api.checkiosPayDownload.mockResolvedValueOnce({ code: 200, msg: '', data: { file_url: 'https://x.example/p.mobileconfig', mobileprovision_url: '' } })
+    const { flow } = browserSetup({ game_id: 3, sdk_version: 2, is_cloud_game: 0 })
+    expect(await flow.downGame()).toBe('opened')
+    expect(api.checkiosPayDownload).toHaveBeenCalledWith({ game_id: 3, ios_udid: '', first_request: 1 })
+    expect(flow.showUDID.value).toBe(true)
+    expect(flow.udidType.value).toBe(1)
+    expect(flow.file_url.value).toBe('https://x.example/p.mobileconfig')
+
+    api.checkiosPayDownload.mockRejectedValueOnce(new TransportError('offline'))
+    expect(await flow.downGame()).toBe('opened')
+    expect(api.down).toHaveBeenCalledTimes(2)
+  })
+})

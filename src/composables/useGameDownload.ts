@@ -10,6 +10,7 @@ import { add_user_down_game, checkiosPayDownload, down } from '@/api/game'
 import { settings } from '@/config'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
 import { app } from '@/platform/app'
+import { browser } from '@/platform/browser'
 import { DOWNLOAD_TIMEOUT_MS, download } from '@/platform/download'
 import { feedback } from '@/platform/feedback'
 import { install } from '@/platform/install'
@@ -41,6 +42,8 @@ export type DownloadOutcome =
   | 'installed'
   /** no installer here: the file went to the browser's downloads */
   | 'handed-over'
+  /** the package address was handed to the system browser */
+  | 'opened'
 
 export interface GameDownloadOptions {
   /** The game as the page holds it when the button is tapped. */
@@ -49,6 +52,13 @@ export interface GameDownloadOptions {
   host: Pick<DialogHost, 'openDialog'>
   /** The sign-in test at the moment of the tap. */
   signedIn?: () => boolean
+  /** A signed-out user is sent to the login form first (the default); false: anyone downloads. */
+  signInFirst?: boolean
+  /**
+   * 'device' (the default): the app fetches the package and installs it. 'browser': the
+   * package address goes to the system browser, which downloads it; the app fetches nothing.
+   */
+  handOff?: 'device' | 'browser'
 }
 
 export interface GameDownload {
@@ -66,7 +76,8 @@ export interface GameDownload {
   mobileprovision_url: Ref<string>
   /** The last iOS check returned a profile: the device-identifier sheet is wanted. */
   showUDID: Ref<boolean>
-  downGame(): Promise<DownloadOutcome>
+  /** `cloudPackage`: the cloud-play client instead of the game (the browser hand-off only). */
+  downGame(cloudPackage?: boolean): Promise<DownloadOutcome>
 }
 
 function text(value: unknown): string {
@@ -88,6 +99,7 @@ export function packageAddress(url: string): string {
 
 export function useGameDownload(options: GameDownloadOptions): GameDownload {
   const signedIn = options.signedIn ?? (() => checkLogin() !== '')
+  const toBrowser = options.handOff === 'browser'
 
   const show = ref(false)
   const progress = ref(0)
@@ -168,13 +180,23 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     return 'handed-over'
   }
 
-  async function run(): Promise<DownloadOutcome> {
+  function recordDownload(fields: () => Record<string, unknown>): void {
+    if (!signedIn()) return
+    add_user_down_game(fields()).then(
+      (reply) => devLog('[download] history recorded', reply.code),
+      (error: unknown) => devLog('[download] history not recorded', error),
+    )
+  }
+
+  async function run(cloudPackage: boolean): Promise<DownloadOutcome> {
     const game = options.game()
     const game_id = game.game_id ?? ''
-    if (needsIosProfile(game) && !(await checkProfile(game_id))) return 'failed'
+    // handed to the browser, a failed check still asks for the package: the sheet is only a help
+    if (needsIosProfile(game) && !(await checkProfile(game_id)) && !toBrowser) return 'failed'
 
     // the request layer writes into the record it is given: each request gets its own
-    const fields = () => ({ game_id, is_cloud: game.is_cloud_game ?? 0, ios_udid: '' })
+    const is_cloud = toBrowser ? (cloudPackage ? 1 : 0) : (game.is_cloud_game ?? 0)
+    const fields = () => ({ game_id, is_cloud, ios_udid: '' })
     let link: string
     try {
       const reply = await down(fields())
@@ -186,6 +208,11 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     const url = packageAddress(link)
     if (!url) return failed()
     if (disposed) return 'failed'
+    if (toBrowser) {
+      if (!browser.openURL(url)) return failed()
+      recordDownload(fields)
+      return 'opened'
+    }
 
     progress.value = 0
     show.value = true
@@ -194,12 +221,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
       timeout: DOWNLOAD_TIMEOUT_MS,
       onProgress: (percent) => { progress.value = percent },
     })
-    if (signedIn()) {
-      add_user_down_game(fields()).then(
-        (reply) => devLog('[download] history recorded', reply.code),
-        (error: unknown) => devLog('[download] history not recorded', error),
-      )
-    }
+    recordDownload(fields)
     let result: Awaited<DownloadTask['result']>
     try {
       result = await task.result
@@ -211,15 +233,15 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     return finish(result)
   }
 
-  async function downGame(): Promise<DownloadOutcome> {
+  async function downGame(cloudPackage = false): Promise<DownloadOutcome> {
     if (busy.value) return 'busy'
-    if (!signedIn()) {
+    if (options.signInFirst !== false && !signedIn()) {
       options.host.openDialog(LOGIN_TITLE, 'login')
       return 'signed-out'
     }
     busy.value = true
     try {
-      return await run()
+      return await run(cloudPackage)
     } finally {
       busy.value = false
     }

@@ -72,3 +72,38 @@ export function contentDetailAddress(id: Id): PageAddress {
 export function checkedPageAddress(raw: unknown): PageAddress | null {
   return appRouteAddress(raw, (path) => findRoute(path) !== undefined) as PageAddress | null
 }
+
+/** The app-style page of a game. */
+export function appGameAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/gameDetail/gameDetail', { id: id ?? '' })
+}
+
+/** A game's rebates and top-up discounts. */
+export function gameRebateAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/gameDetail/discount', { id: id ?? '' })
+}
+
+/** A game's gift page. */
+export function gameGiftsAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/gameDetail/gift', { id: id ?? '' })
+}
+
+/** Writing a review of a game. */
+export function createCommentAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/gameDetail/createComment', { id: id ?? '' })
+}
+
+/** The cloud player of a game. */
+export function cloudPlayAddress(gameId: Id): PageAddress {
+  return pageAddress('pages/cloudIndex/index', { game_id: gameId ?? '' })
+}
+
+/** The H5 player of a game. */
+export function h5PlayAddress(gameId: Id): PageAddress {
+  return pageAddress('pages/h5Game/index', { game_id: gameId ?? '' })
+}
+
+/** The user's own games. */
+export function myGamesAddress(): PageAddress {
+  return pageAddress('pages/mine/myGame/index')
+}
