@@ -18,6 +18,10 @@ import { PEER_DETAIL, PEER_ROW } from './peer'
 
 export const GAME_CARD = '.rt-page[data-route="pages/index/wrapper"] [data-test="game-card"]'
 export const GAME_PAGE = '.rt-page[data-route="pages/game-list/game-detail"]'
+/** The app-style game page, drawn once its record has come. */
+export const APP_GAME_PAGE = '.rt-page[data-route="pages/index/gameDetail/gameDetail"] [data-test="app-game-name"]:not(:empty)'
+/** No card of the app opens the app-style page: a link does, as a shared address in the app. */
+export const APP_GAME_ADDRESS = '#/pages/index/gameDetail/gameDetail?id=1'
 export const ADVERT_SKIP = '[data-test="advert-skip"]'
 
 /**
@@ -58,6 +62,8 @@ export interface AppFlow {
   /** A start of the app, through the advert's count-down, ending on the tab host. */
   tabHost: NavigationFigures
   gamePage: TimespanFigures
+  /** The app-style game page opened by a link from the tab host. */
+  appGamePage: TimespanFigures
   /** The home tab opened from the advert's "跳过", to its first screen loaded. */
   homeTab: TimespanFigures
   /** The advert's count-down ended it before "跳过" could be tapped. */
@@ -199,6 +205,15 @@ async function appFlow(browser: Browser, origin: string, keep: string | undefine
     await loaded(page, GAME_PAGE, 'the game page')
     await flow.endTimespan()
 
+    // back on the tab host, a link to the app-style page
+    await page.goBack()
+    await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
+    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
+    await flow.startTimespan({ name: 'app game page', throttlingMethod: 'devtools' })
+    await page.evaluate((to) => { location.hash = to }, APP_GAME_ADDRESS)
+    await loaded(page, APP_GAME_PAGE, 'the app-style game page')
+    await flow.endTimespan()
+
     // A second start, unmeasured up to the advert. A blank page first: an address that differs
     // only after "#" would not load the app again. The launch's splash screen covers the advert
     // for most of its count-down, and setting up a timespan takes longer than what is left of
@@ -215,8 +230,8 @@ async function appFlow(browser: Browser, origin: string, keep: string | undefine
     await loaded(page, GAME_CARD, 'the home tab')
     await flow.endTimespan()
   })
-  const [nav, span, home] = reports
-  return { tabHost: navigationFigures(nav), gamePage: timespanFigures(span), homeTab: timespanFigures(home), countedDown }
+  const [nav, span, appSpan, home] = reports
+  return { tabHost: navigationFigures(nav), gamePage: timespanFigures(span), appGamePage: timespanFigures(appSpan), homeTab: timespanFigures(home), countedDown }
 }
 
 async function peerFlow(browser: Browser, origin: string, keep: string | undefined): Promise<PeerFlow> {

@@ -11,6 +11,25 @@ export const LIST_ROUTE = 'pages/game-list/game-list'
 export const LIST_ENDPOINT = /\/pay_game\/get_pay_down_game_list\/?(\?|$)/
 export const LIST_PAGES = 50
 
+/** A long list to scroll: the page it is on, the endpoint of its pages, how far, and what scrolls. */
+export interface ListTarget {
+  route: string
+  endpoint: RegExp
+  pages: number
+  /** The element that scrolls the list, inside the page. */
+  scroller: string
+}
+
+export const GAME_LIST: ListTarget = { route: LIST_ROUTE, endpoint: LIST_ENDPOINT, pages: LIST_PAGES, scroller: '.rt-page__body' }
+
+/** The category column's featured games: 25 pages of 20, 500 rows, in the column's own scroll box. */
+export const CATEGORY_COLUMN: ListTarget = {
+  route: 'pages/classify/index',
+  endpoint: /\/game\/get_handpick_game_list\/?(\?|$)/,
+  pages: 25,
+  scroller: '[data-test="class-list"]',
+}
+
 export interface ListResult {
   pagesLoaded: number
   /** Rows the list was given. */
@@ -71,10 +90,10 @@ function formField(body: string | null, name: string): string | null {
   }
 }
 
-async function lengthenReplies(page: Page, counter: { pages: number; rows: number }): Promise<void> {
+async function lengthenReplies(page: Page, counter: { pages: number; rows: number }, target: ListTarget): Promise<void> {
   const key = replyKey()
   const pool: Row[] = []
-  await page.route(LIST_ENDPOINT, async (route: Route) => {
+  await page.route(target.endpoint, async (route: Route) => {
     const request = route.request()
     const body = request.postData()
     const pageNo = Number(formField(body, 'page') ?? 1)
@@ -95,7 +114,7 @@ async function lengthenReplies(page: Page, counter: { pages: number; rows: numbe
       return
     }
     pool.push(...rows.slice(0, 40 - pool.length))
-    const longer = lengthenPage(rows, pool, pageNo, limit, LIST_PAGES)
+    const longer = lengthenPage(rows, pool, pageNo, limit, target.pages)
     counter.pages = Math.max(counter.pages, pageNo)
     counter.rows += longer.length
     const newData = withRows(data, longer)
@@ -130,7 +149,7 @@ const WATCH_SHIFTS = `(() => {
   }).observe({ type: 'layout-shift' });
 })()`
 
-export async function measureList(browser: Browser, origin: string): Promise<ListResult> {
+export async function measureList(browser: Browser, origin: string, target: ListTarget = GAME_LIST): Promise<ListResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
   const page = await context.newPage()
@@ -139,16 +158,16 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
   const counter = { pages: 0, rows: 0 }
   try {
     await openTabHost(page, net)
-    await lengthenReplies(page, counter)
-    const firstPage = page.waitForRequest(LIST_ENDPOINT, { timeout: 10_000 })
-    await page.evaluate((address) => { location.hash = address }, `#/${LIST_ROUTE}`)
-    await visiblePage(page, LIST_ROUTE).waitFor({ state: 'visible' })
-    await firstPage.catch(() => { throw new Error('the game list sent no list request: the page is not built yet') })
+    await lengthenReplies(page, counter, target)
+    const firstPage = page.waitForRequest(target.endpoint, { timeout: 10_000 })
+    await page.evaluate((address) => { location.hash = address }, `#/${target.route}`)
+    await visiblePage(page, target.route).waitFor({ state: 'visible' })
+    await firstPage.catch(() => { throw new Error(`${target.route} sent no list request: the page is not built yet`) })
     await net.idle(500)
 
-    const scroller = visiblePage(page, LIST_ROUTE).locator('.rt-page__body').first()
+    const scroller = visiblePage(page, target.route).locator(target.scroller).first()
     const box = await scroller.boundingBox()
-    if (!box) throw new Error('the game list has no scroll container')
+    if (!box) throw new Error(`${target.route} has no scroll container`)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 
     await page.evaluate(WATCH_SHIFTS)
@@ -159,7 +178,7 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
     while (Date.now() < deadline) {
       await page.mouse.wheel(0, 240)
       await page.waitForTimeout(16)
-      if (counter.pages >= LIST_PAGES + 1) break
+      if (counter.pages >= target.pages + 1) break
       const top = await scroller.evaluate((el) => el.scrollTop)
       // At the bottom with no page on its way for a while: the list has ended.
       stillFor = top === lastTop ? stillFor + 1 : 0
@@ -171,7 +190,7 @@ export async function measureList(browser: Browser, origin: string): Promise<Lis
     await net.idle(500)
     const end = await readMemory(cdp)
     return {
-      pagesLoaded: Math.min(counter.pages, LIST_PAGES),
+      pagesLoaded: Math.min(counter.pages, target.pages),
       rows: counter.rows,
       frames: frames.length,
       frameMedian: median(frames),

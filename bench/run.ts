@@ -15,7 +15,7 @@ import { measureCipher, type CipherResult } from './cipher'
 import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
 import { measureLighthouse, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
-import { LIST_PAGES, measureList, type ListResult } from './list'
+import { CATEGORY_COLUMN, LIST_PAGES, measureList, type ListResult } from './list'
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
@@ -23,7 +23,7 @@ import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, STACK_PUSH
 import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
 import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
-const SECTIONS = ['transfer', 'lighthouse', 'firstscreen', 'stack', 'list', 'cipher'] as const
+const SECTIONS = ['transfer', 'lighthouse', 'firstscreen', 'stack', 'list', 'column', 'cipher'] as const
 type Section = (typeof SECTIONS)[number]
 
 /** Runs of each timed section, app and reference each. */
@@ -64,6 +64,7 @@ interface Results {
   stack?: StackResult | Failed
   referenceStack?: PeerStackResult | Failed
   list?: ListResult | Failed
+  column?: ListResult | Failed
   cipher?: CipherResult | Failed
 }
 
@@ -150,9 +151,10 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     const nav = `Lighthouse mobile, a start of the app on the tab host (reference: a load of its index; ${runs})`
     const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; reference: a tap on a row to its detail page)`
     const span = `Lighthouse mobile, game page opened from a home card (a timespan; reference: the same as above)`
+    const appSpan = `Lighthouse mobile, app-style game page opened by a link from the tab host (a timespan; reference: the same as above)`
     if (app.length === 0) {
       const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
-      for (const s of [nav, home, span]) add(s, 'run', `n/a: ${why}`)
+      for (const s of [nav, home, span, appSpan]) add(s, 'run', `n/a: ${why}`)
     } else {
       const startOf = (pick: (f: NavigationFigures) => number) => compare(app, peer, (x) => pick(x.tabHost), (x) => pick(x.start))
       add(nav, 'performance score (printed, not budgeted)', formatSpread(startOf((f) => f.score).app, score), {
@@ -179,6 +181,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       }
       stepRows(home, (x) => x.homeTab)
       stepRows(span, (x) => x.gamePage)
+      stepRows(appSpan, (x) => x.appGamePage)
 
       notes.push('Lighthouse, home tab: setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
       const counted = app.filter((x) => x.countedDown).length
@@ -241,17 +244,20 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     }
   }
 
-  const li = results.list
-  if (li) {
-    const s = `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`
-    if (failed(li)) add(s, 'game list', `n/a: ${li.error}`)
+  const lists: [ListResult | Failed | undefined, string][] = [
+    [results.list, `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`],
+    [results.column, `Long list (category column, ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box; the reference has no such list)`],
+  ]
+  for (const [li, s] of lists) {
+    if (!li) continue
+    if (failed(li)) add(s, 'list', `n/a: ${li.error}`)
     else {
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
       add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
-      notes.push('Long list: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
+      if (li === results.list) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
     }
   }
 
@@ -311,6 +317,7 @@ async function main(): Promise<void> {
       if (peerOrigin) results.referenceStack = await attempt('page stack of the reference', () => measurePeerStack(b, peerOrigin))
     }
     if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin))
+    if (opts.only.has('column')) results.column = await attempt('category column', () => measureList(b, mock.origin, CATEGORY_COLUMN))
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
   } finally {
     await browser?.close().catch(() => undefined)

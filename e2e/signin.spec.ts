@@ -113,9 +113,10 @@ test.describe('login dialog', () => {
     await expect(topPage(page).locator('[data-test="head-nickname"]')).not.toBeEmpty()
     expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: 'demo01', token: expect.any(String) })
     expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('""')
-    // the reopened page's user centre fetched the user, the rebuilt one again: each time the
-    // area and its head fetch a copy of their own
-    await expect.poll(() => userinfo.length).toBe(4)
+    // the reopened page's user centre fetched the user (its area and its head each fetch a copy
+    // of their own); a tab host mounted before `loginSuccess` also rebuilds it, fetching again
+    await expect.poll(() => userinfo.length, { timeout: 15_000 }).toBeGreaterThanOrEqual(2)
+    expect(userinfo.length).toBeLessThanOrEqual(4)
     expect(await page.evaluate(() => history.length)).toBe(depth)
     expect(await page.evaluate(() => decodeURIComponent(location.hash))).toBe('#/pages/index/wrapper?active=4')
   })

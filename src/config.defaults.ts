@@ -9,6 +9,8 @@ export const SETTING_DEFAULTS = {
   contentHost: '',
   /** Outside customer-service chat address. */
   serviceChatUrl: 'https://chat.kestrova.example/service',
+  /** App Store page of the QQ app, opened when QQ is missing on iOS. */
+  qqAppStoreUrl: 'https://apps.apple.com/cn/app/qq/id444934666',
   /** Reply cipher key, 16 characters (AES-128). */
   replyKey: 'kestrova2027demo',
   /** Promotion channel id on the web. */

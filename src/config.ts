@@ -12,6 +12,7 @@ export const settings = {
   uploadBase: pick(env.VITE_UPLOAD_BASE, SETTING_DEFAULTS.uploadBase),
   contentHost: pick(env.VITE_CONTENT_HOST, SETTING_DEFAULTS.contentHost),
   serviceChatUrl: pick(env.VITE_SERVICE_CHAT_URL, SETTING_DEFAULTS.serviceChatUrl),
+  qqAppStoreUrl: pick(env.VITE_QQ_APP_STORE_URL, SETTING_DEFAULTS.qqAppStoreUrl),
   replyKey: pick(env.VITE_REPLY_KEY, SETTING_DEFAULTS.replyKey),
   channelId: pick(env.VITE_CHANNEL_ID, SETTING_DEFAULTS.channelId),
   forcePlatform: pick(env.VITE_FORCE_PLATFORM, SETTING_DEFAULTS.forcePlatform),

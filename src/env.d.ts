@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTENT_HOST?: string
   /** Outside customer-service chat address. */
   readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_QQ_APP_STORE_URL?: string
   /** 16-character key of the reply cipher. */
   readonly VITE_REPLY_KEY?: string
   /** Promotion channel id on the web (the native shell reads it from its plugin). */

@@ -144,7 +144,36 @@ function gameRow(game: CatalogueGame) {
   return { ...toGameListRow(game, { types: 'list', tags: 'list' }), game_name: game.name }
 }
 
+/** The customer-service contact and its help topics. */
+export const SERVICE = {
+  server: { kf_type: '1', kf_title: '官方客服QQ', qq: '800123456', qvkf_url: '', network: '09:00-23:00', server_tel: '400-800-1234' },
+  typeLists: [{ id: 1, name: '账号问题' }, { id: 2, name: '充值问题' }, { id: 3, name: '游戏问题' }],
+}
+
+const FAQ: Record<string, { zititle: string; content: string }[]> = {
+  1: [
+    { zititle: '忘记密码怎么办？', content: '在登录页点击“忘记密码”，通过绑定的手机号或邮箱找回。' },
+    { zititle: '如何更换绑定手机？', content: '进入“我的-账号管理”，先验证原手机号，再绑定新手机号。' },
+  ],
+  2: [
+    { zititle: '充值未到账怎么办？', content: '支付成功后一般在1分钟内到账；超过10分钟未到账请联系客服并提供订单号。' },
+    { zititle: '平台币可以提现吗？', content: '平台币仅可用于游戏内消费，不支持提现。' },
+    { zititle: '代金券如何使用？', content: '付费下载或充值时，在支付窗口选择可用的代金券即可抵扣。' },
+  ],
+  3: [{ zititle: '游戏无法下载？', content: '请检查网络与存储空间，iOS游戏需先安装描述文件。' }],
+}
+
 export default function register(): void {
+  api('/user/service', () => ok(JSON.parse(JSON.stringify(SERVICE))))
+
+  api('/user/serviceArticle', (ctx) => ok({ data: FAQ[field(ctx, 'type')] ?? [] }))
+
+  // the newest versions: the installed one in the configuration is 9.9.6 on both platforms
+  api('/user/about_us', (ctx) => ok({
+    version: '9.9.6', ios_version: '9.9.6',
+    app_download: `${ctx.origin}/mock-files/kestrova-update.apk`, ios_app_download: `${ctx.origin}/mock-files/kestrova-update.ipa`,
+  }))
+
   api('/user/logout', (ctx) => {
     requireUser(ctx)
     if (ctx.session) ctx.state.closeSession(ctx.session.token)
