@@ -17,4 +17,6 @@ export const SETTING_DEFAULTS = {
   channelId: '',
   /** '' = from the user agent; else android, ios or other. */
   forcePlatform: '',
+  /** Where the age gate's "否" leads, away from the app's content. */
+  ageGateExitUrl: 'about:blank',
 } as const

@@ -16,6 +16,7 @@ export const settings = {
   replyKey: pick(env.VITE_REPLY_KEY, SETTING_DEFAULTS.replyKey),
   channelId: pick(env.VITE_CHANNEL_ID, SETTING_DEFAULTS.channelId),
   forcePlatform: pick(env.VITE_FORCE_PLATFORM, SETTING_DEFAULTS.forcePlatform),
+  ageGateExitUrl: pick(env.VITE_AGE_GATE_EXIT_URL, SETTING_DEFAULTS.ageGateExitUrl),
 }
 
 /** Fixed values of the app. */

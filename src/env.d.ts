@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_CHANNEL_ID?: string
   /** Force the platform: android, ios or other. */
   readonly VITE_FORCE_PLATFORM?: string
+  readonly VITE_AGE_GATE_EXIT_URL?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@
 //   DELETE /__mock/scenario   ?path= for one endpoint, else all
 //   GET    /__mock/last-code  ?phone= or ?email=
 //   POST   /__mock/session    {account?}  a signed-in session record, as a login reply's data
+//   GET    /__mock/accounts   how many accounts the scope holds (registration adds to them)
 //   POST   /__mock/order      {pay_order_number?, pay_status?, amount?, title?, account?}
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyError, parseJson, readBody } from './body'
@@ -90,6 +91,9 @@ async function route(req: IncomingMessage, res: ServerResponse, path: string, qu
       else sendJson(res, 200, { target, code: sent.code, reg: sent.reg })
       return
     }
+    case 'GET /__mock/accounts':
+      sendJson(res, 200, { count: scopeOf(req).state.accounts.size })
+      return
     case 'POST /__mock/session': {
       const body = await jsonBody(req)
       const state = scopeOf(req).state

@@ -29,7 +29,7 @@ export function seedAccounts(): NewAccount[] {
       account: 'demo02',
       password: '123456',
       phone: '13900139000',
-      email: 'demo02@kestrova.example',
+      email: 'demo02@kestrova.com',
       nickname: '晚风与猫',
       head_img: '/mock-img/avatar/2.svg',
       sex: 1,

@@ -5,6 +5,7 @@ import user from './user'
 import upload from './upload'
 import pages from './pages'
 import account from './account'
+import registration from './register'
 import gift from './gift'
 import pictures from './pictures'
 import home from './home'
@@ -16,7 +17,7 @@ import benefit from './benefit'
 import article from './article'
 import appGame from './app-game'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame]
 
 let registered = false
 

@@ -78,7 +78,7 @@ describe('Layout', () => {
     ;(tabs[2] as HTMLButtonElement).click()
     await flushPromises()
     expect(document.querySelectorAll('[role="tab"]')[2].classList.contains('is-selected')).toBe(true)
-    await whenDrawn(() => expect(document.body.textContent).toContain('邮箱注册即将开放'))
+    await whenDrawn(() => expect(document.querySelector('input[placeholder="输入郵箱"]')).not.toBeNull())
     ;(document.querySelector('[data-test="popup-dialog-close"]') as HTMLButtonElement).click()
     await flushPromises()
     expect(openDialogs()).toBe(0)

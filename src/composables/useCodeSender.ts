@@ -110,6 +110,8 @@ export interface CodeSenderOptions {
 export interface CodeSender extends Countdown {
   /** True while a code request is under way. */
   sending: Ref<boolean>
+  /** A code request has had a reply, a refusal included (the registration forms ask for one). */
+  answered: Ref<boolean>
   /** The code link's handler; resolves true when a code was sent and the count-down started. */
   getCode(): Promise<boolean>
 }
@@ -124,6 +126,7 @@ export function phoneCheckMessage(phone: string): string {
 export function useCodeSender(options: CodeSenderOptions): CodeSender {
   const countdown = useCountdown(options.seconds, options.format)
   const sending = ref(false)
+  const answered = ref(false)
   const isSent = options.isSent ?? ((reply: CodeReply) => !codeIs(reply.code, 0))
   const indicator = options.indicator ?? true
   const sentText = options.sentText ?? (() => SENT_TEXT)
@@ -143,6 +146,7 @@ export function useCodeSender(options: CodeSenderOptions): CodeSender {
     showLoading()
     try {
       const reply = await options.send()
+      answered.value = true
       if (!isSent(reply)) {
         // when the request layer has shown the server's message in place of the indicator,
         // this leaves that message standing
@@ -164,5 +168,5 @@ export function useCodeSender(options: CodeSenderOptions): CodeSender {
     }
   }
 
-  return { ...countdown, sending, getCode }
+  return { ...countdown, sending, answered, getCode }
 }

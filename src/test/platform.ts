@@ -6,6 +6,7 @@ import { createFakeChannel, resetChannelImpl, setChannelImpl, type FakeChannel }
 import { createFakeClipboard, resetClipboardImpl, setClipboardImpl, type FakeClipboard } from '@/platform/clipboard'
 import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
 import { createFakePayment, resetPaymentImpl, setPaymentImpl, type FakePayment } from '@/platform/payment'
+import { createFakeOneTap, resetOneTapImpl, setOneTapImpl, type FakeOneTap } from '@/platform/one-tap'
 import { createFakeNetwork, resetNetworkImpl, setNetworkImpl, type FakeNetwork } from '@/platform/network'
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
 import { createFakeSystem, resetSystemImpl, setSystemImpl, type FakeSystem } from '@/platform/system'
@@ -21,6 +22,7 @@ export interface PlatformFakes {
   app: FakeApp
   channel: FakeChannel
   payment: FakePayment
+  oneTap: FakeOneTap
 }
 
 export interface FakeSetup {
@@ -42,6 +44,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
     app: createFakeApp(),
     channel: createFakeChannel(setup.channelId),
     payment: createFakePayment(),
+    oneTap: createFakeOneTap(),
   }
   setStorageImpl(fakes.storage)
   setSystemImpl(fakes.system)
@@ -52,6 +55,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
   setAppImpl(fakes.app)
   setChannelImpl(fakes.channel)
   setPaymentImpl(fakes.payment)
+  setOneTapImpl(fakes.oneTap)
   const restore = () => {
     resetStorageImpl()
     resetSystemImpl()
@@ -62,6 +66,7 @@ export function installPlatformFakes(setup: FakeSetup = {}): { fakes: PlatformFa
     resetAppImpl()
     resetChannelImpl()
     resetPaymentImpl()
+    resetOneTapImpl()
   }
   return { fakes, restore }
 }

@@ -253,3 +253,13 @@ export type FeedbackDetail = {
   data: Undescribed
   reply_data: Undescribed[]
 }
+
+/**
+ * What the identity check hands its host: the contact the code went to (1 the bound phone,
+ * 2 the bound e-mail, 3 when the user record has neither) and the code as typed, which the host
+ * still verifies.
+ */
+export type IdentityCheckResult = {
+  type: 1 | 2 | 3
+  code: string
+}

@@ -5,7 +5,6 @@ import { is_ban, realauth, save_phone_login_register_pwd } from '@/api/user'
 import { feedback } from '@/platform/feedback'
 import { reopenCurrentPage } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
-import { useAppStore } from '@/store'
 import { codeIs, isOn } from '@/utils/compare'
 import { bus } from '@/utils/events'
 import { backPage, jumpPage } from '@/utils/navigation'
@@ -91,18 +90,7 @@ export async function saveNewAccountPassword(session: SessionRecord, password: s
   return codeIs(reply.code, 200)
 }
 
-/** The consent message, built from the titles of the user agreement and the privacy policy. */
-export function agreementMessage(): string {
-  const protocol = useAppStore().userProtocol
-  return '请查阅并确认《' + (protocol?.protocol_title ?? '') + '》《' + (protocol?.privacy_title ?? '') + '》'
-}
-
-/** Passes when consent is given; otherwise shows the consent message. */
-export function checkAgreement(agreed: boolean): boolean {
-  if (agreed) return true
-  feedback.showToast({ title: agreementMessage(), icon: 'none' })
-  return false
-}
+export { agreementMessage, checkAgreement } from '@/composables/useConsent'
 
 /** Ban check before registration: code 200 opens the registration page. */
 export async function isStop(): Promise<boolean> {
