@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavigationEvent } from '@/runtime'
 import { createDeepLink, linkedPage } from './deep-link'
+import { pageAddress } from '@/runtime/paths'
 
 const mocks = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/runtime', async (importOriginal) => ({
@@ -20,17 +21,17 @@ function arrived(method: NavigationEvent['method'], route: string): NavigationEv
 
 describe('the page a cold load links to', () => {
   it.each([
-    ['#/pages/game-list/game-detail?id=9', '/pages/game-list/game-detail?id=9'],
-    ['#/pages/index/gift/detail?giftId=10&x=%E4%B8%AD', '/pages/index/gift/detail?giftId=10&x=%E4%B8%AD'],
-    ['#/pages/mine/service/service', '/pages/mine/service/service'],
-    ['#/pages/index/wrapper?active=4', '/pages/index/wrapper?active=4'],
+    ['#/pages/game-list/game-detail?id=9', pageAddress('pages/game-list/game-detail', { id: 9 })],
+    ['#/pages/index/gift/detail?giftId=10&x=%E4%B8%AD', pageAddress('pages/index/gift/detail', { giftId: 10, x: '中' })],
+    ['#/pages/mine/service/service', pageAddress('pages/mine/service/service')],
+    ['#/pages/index/wrapper?active=4', pageAddress('pages/index/wrapper', { active: 4 })],
     // where every start ends anyway
     ['#/pages/index/wrapper', null],
     // the start pages start as ever
     ['#/pages/index/index', null], ['#/pages/public/advertising', null], ['#/pages/public/guidePage', null],
     ['#/pages/public/startupPage', null], ['#/pages/public/page404', null],
     // no page: the start shows what it shows for such an address
-    ['#/pages/nowhere?id=1', null], ['', null], ['#', null], ['#top', null],
+    ['#/pages/nowhere?id=1', null], ['', null], ['#', null], ['#top', null], ['#//pages/game-list/game-detail?id=9', null], ['#/pages\\game-list/game-detail', null],
   ])('%j links to %j', (hash, page) => {
     expect(linkedPage(hash)).toBe(page)
   })
@@ -43,7 +44,7 @@ describe('following the link after the start sequence', () => {
     await link.afterNavigation(arrived('redirectTo', 'pages/public/advertising'))
     expect(mocks.navigateTo).not.toHaveBeenCalled()
     await link.afterNavigation(arrived('reLaunch', 'pages/index/wrapper'))
-    expect(mocks.navigateTo).toHaveBeenCalledWith({ url: '/pages/game-list/game-detail?id=9' })
+    expect(mocks.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/game-list/game-detail', { id: 9 }) })
     expect(link.pending()).toBeNull()
     await link.afterNavigation(arrived('reLaunch', 'pages/index/wrapper'))
     expect(mocks.navigateTo).toHaveBeenCalledTimes(1)
@@ -53,7 +54,7 @@ describe('following the link after the start sequence', () => {
   it('shows a linked tab in the tab host\'s place instead of a second tab host above it', async () => {
     const link = createDeepLink('#/pages/index/wrapper?active=4')
     await link.afterNavigation(arrived('reLaunch', 'pages/index/wrapper'))
-    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: '/pages/index/wrapper?active=4' })
+    expect(mocks.redirectTo).toHaveBeenCalledWith({ url: pageAddress('pages/index/wrapper', { active: 4 }) })
     expect(mocks.navigateTo).not.toHaveBeenCalled()
   })
 

@@ -2,8 +2,8 @@
 // sequence runs as on every start (guide or advert, then the tab host), and once it has opened
 // the tab host the linked page opens above it, so back from it leads to the tab host. The start
 // pages themselves and addresses that name no page start as any other start does.
-import { addInterceptor, ENTRY_PAGE, findRoute, NOT_FOUND_PAGE, navigateTo, parseAddress, redirectTo, type NavigationEvent } from '@/runtime'
-import { pageAddress, type PageAddress, type RoutePath } from '@/runtime/paths'
+import { addInterceptor, ENTRY_PAGE, NOT_FOUND_PAGE, navigateTo, parseAddress, redirectTo, type NavigationEvent } from '@/runtime'
+import { checkedPageAddress, type PageAddress } from '@/runtime/paths'
 
 const TAB_HOST = 'pages/index/wrapper'
 
@@ -19,14 +19,14 @@ function devWarn(...args: unknown[]): void {
 /** The page address a browser address's fragment links to, or null when it names no page to open. */
 export function linkedPage(hash: string): PageAddress | null {
   const fragment = hash.replace(/^#/, '')
-  if (!fragment.startsWith('/')) return null
-  const { path, options } = parseAddress(fragment)
-  const route = findRoute(path)
-  if (!route || START_PAGES.has(route.path)) return null
+  // outside input like any other address: the address policy decides (a page of the route table)
+  const address = fragment.startsWith('/') ? checkedPageAddress(fragment) : null
+  if (!address) return null
+  const { path, options } = parseAddress(address)
+  if (START_PAGES.has(path)) return null
   // the tab host without options is where the start sequence ends anyway
-  if (route.path === TAB_HOST && Object.keys(options).length === 0) return null
-  // a route the table found: its path is one of the typed paths
-  return pageAddress(route.path as RoutePath, options)
+  if (path === TAB_HOST && Object.keys(options).length === 0) return null
+  return address
 }
 
 export interface DeepLink {

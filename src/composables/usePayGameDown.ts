@@ -71,7 +71,7 @@ export interface PayGameDown {
   openChooser(): void
   /** The chooser closed without a pick: the dialog comes back. */
   closeChooser(): void
-  payMoney(): Promise<PaymentOutcome | 'no-channel'>
+  payMoney(): Promise<PaymentOutcome | 'no-channel' | 'closed'>
 }
 
 function sameId(a: UserVoucher | null, b: UserVoucher): boolean {
@@ -183,7 +183,9 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     },
   })
 
-  async function payMoney(): Promise<PaymentOutcome | 'no-channel'> {
+  async function payMoney(): Promise<PaymentOutcome | 'no-channel' | 'closed'> {
+    // a tap that lands while the dialog closes after an accepted order sends no second order
+    if (!payModelShow.value) return 'closed'
     const choice = current.value
     if (!choice) return 'no-channel'
     return payment.launchPayment(choice.kind)

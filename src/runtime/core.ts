@@ -207,7 +207,7 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
  * Starts loading the code of the page at `url` (a screen that knows where the user goes next
  * uses its idle time), so that opening it need not wait. A failure is left to the opening.
  */
-export function preloadPage(url: string): void {
+export function preloadPage(url: PageAddress): void {
   const route = findRoute(parseAddress(url).path)
   const load = route ? loaders[route.path] : undefined
   if (load) void load().catch(() => undefined)

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { usePlatformFakes } from '@/test/platform'
 import CheckAppDown from './CheckAppDown.vue'
 import Update from './Update.vue'
+import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: api.navigateTo }))
@@ -25,7 +26,7 @@ describe('download prompts', () => {
     await button.trigger('pointerdown', { clientX: 300, clientY: 400, pointerId: 1 })
     await button.trigger('pointerup', { pointerId: 1 })
     await button.trigger('click')
-    expect(api.navigateTo).toHaveBeenCalledWith({ url: '/pages/public/download' })
+    expect(api.navigateTo).toHaveBeenCalledWith({ url: pageAddress('pages/public/download') })
   })
 
   it('the update popup closes through v-model:show', async () => {

@@ -35,7 +35,7 @@ describe('advertising page', () => {
     withAdvert({ data: 'http://img.example/a.png', type: 0, url: 'http://a.example' })
     expect(nav.preloadPage).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(100)
-    expect(nav.preloadPage).toHaveBeenCalledExactlyOnceWith('/pages/index/wrapper')
+    expect(nav.preloadPage).toHaveBeenCalledExactlyOnceWith(pageAddress('pages/index/wrapper'))
     expect(nav.preloadFirstTabArea).toHaveBeenCalledOnce()
   })
 

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { readOneTapResult, type OneTapTheme } from '@/platform/one-tap'
 import { usePlatformFakes } from '@/test/platform'
 import { ONE_TAP_UNREADABLE_TEXT, oneTapLogin, startOneTap } from './one-tap-login'
+import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({ one_click_login: vi.fn(), pages: [] as unknown[], redirectTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/api/user', () => ({ one_click_login: api.one_click_login, is_ban: vi.fn(), realauth: vi.fn(), save_phone_login_register_pwd: vi.fn() }))
@@ -71,7 +72,7 @@ describe('one-tap login through the plugin', () => {
     expect(fakes.storage.getStorageSync('onclick_info')).toEqual({ account: 'demo01', token: 'new' })
     expect(toasts()).toContain('登录成功')
     expect(fakes.oneTap.closed).toBe(1)
-    expect(api.redirectTo).toHaveBeenCalledWith({ url: '/pages/mine/index' })
+    expect(api.redirectTo).toHaveBeenCalledWith({ url: pageAddress('pages/mine/index') })
 
     api.pages = [{}, {}, {}]
     await oneTapLogin(theme, fallback)
