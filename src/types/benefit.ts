@@ -31,7 +31,7 @@ export type UserVoucherList = {
   coupon: UserVoucher[] | Record<string, UserVoucher>
 }
 
-/** One entry of the voucher questions; the spec leaves its fields open. */
+/** One entry of the voucher questions; the server names none of its fields. */
 export type VoucherQuestion = Undescribed
 
 /** The `data` of the VIP levels reply. */
