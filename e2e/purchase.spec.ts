@@ -205,6 +205,8 @@ test('the card gateway gets exactly the fields of the order, quotes, brackets, "
 })
 
 test('the pending-payment poll turns to "支付成功,请点击下载" once the order is paid, and stops', async ({ page }) => {
+  // time runs as usual until the end, where the clock jumps past the poll's interval
+  await page.clock.install()
   await signIn(page)
   const order = await setOrder(page, { pay_status: 0, account: 'demo01', amount: '6.00', title: '购买《方块奇旅》' })
   await page.addInitScript((number) => {
@@ -220,8 +222,10 @@ test('the pending-payment poll turns to "支付成功,请点击下载" once the 
   await expect(toast(page)).toContainText('支付成功,请点击下载')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('pay'))).toBeNull()
   const asked = polls.count()
-  // an observation window of more than two poll intervals: nothing more is asked
-  await page.waitForTimeout(2500)
+  // more than two poll intervals later nothing more is asked; a round trip to the page lets any
+  // request those ticks started reach the count first
+  await page.clock.runFor(2500)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))))
   expect(polls.count()).toBe(asked)
 })
 
