@@ -95,18 +95,18 @@ test('every tab switch, pull-down and reach-bottom reaches the tab shown', async
   for (const key of [1, 2, 3, 4]) {
     await tabs.nth(key).tap()
     await expect(tabs.nth(key)).toHaveAttribute('aria-selected', 'true')
-    // a tab is made afresh when shown, and loads its first page
+    // a tab is made afresh when shown; the page's reach-bottom drives the tab shown
     await expect(tabBody(page)).toHaveAttribute('data-key', String(key))
-    await expect(tabBody(page)).toHaveAttribute('data-loads', '1')
+    await expect(tabBody(page)).toHaveAttribute('data-reaches', '0')
     await scrollToBottom(page)
-    await expect(tabBody(page)).toHaveAttribute('data-loads', '2')
+    await expect(tabBody(page)).toHaveAttribute('data-reaches', '1')
   }
   // the comment tab on a pull-down: its list from the first page, and its score
   await scroller(page).evaluate((el) => { el.scrollTop = 0 })
   const record = page.waitForRequest((r) => r.url().includes('/game/get_game_detail'))
   await dragDown(page, 150, 450)
   await record
-  await expect(tabBody(page)).toHaveAttribute('data-loads', '3')
+  await expect(tabBody(page)).toHaveAttribute('data-refreshes', '1')
   await expect(tabBody(page)).toHaveAttribute('data-scores', '1')
 })
 

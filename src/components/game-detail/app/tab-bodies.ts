@@ -1,0 +1,14 @@
+// Which component draws each tab of the app-style game page. Every body keeps the page's list
+// contract (`page`, `list`, `status`, `getList`, and `getScore` on the comment tab) and takes the
+// same props (`tabKey`, `name`, `gameId`, `game`), so the page drives whichever tab is shown.
+import type { Component } from 'vue'
+import type { GameTabKey } from '@/utils/app-game'
+import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
+
+export const TAB_BODIES: Record<GameTabKey, Component> = {
+  0: AppGameTabPlaceholder,
+  1: AppGameTabPlaceholder,
+  2: AppGameTabPlaceholder,
+  3: AppGameTabPlaceholder,
+  4: AppGameTabPlaceholder,
+}
