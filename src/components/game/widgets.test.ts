@@ -64,16 +64,15 @@ describe('IndexGameCard', () => {
 
   it('falls back to the no-cover picture when the icon fails', async () => {
     const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '/broken.png' } } })
-    card.findComponent({ name: 'van-image' }).vm.$emit('error')
-    await nextTick()
-    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+    expect(card.find('img').attributes('src')).toBe('/broken.png')
+    await card.find('img').trigger('error')
+    expect(card.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
   })
 
   it('keeps the no-cover picture when that fails too', async () => {
     const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '' } } })
-    card.findComponent({ name: 'van-image' }).vm.$emit('error')
-    await nextTick()
-    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+    await card.find('img').trigger('error')
+    expect(card.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
   })
 })
 
