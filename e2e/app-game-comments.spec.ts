@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { gameById } from '../mock/data/catalogue'
 import { pastLaunch, topPage } from './support/game'
-import { dialog } from './support/app'
+import { dialog, shootAtWidths } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -40,14 +40,7 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  for (const width of [390, 320]) {
-    await page.setViewportSize({ width, height: 844 })
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
-  }
-  await page.setViewportSize({ width: 390, height: 844 })
-}
+const shoot = (page: Page, name: string) => shootAtWidths(page, SHOTS, name)
 
 async function scoreOf(page: Page, id: number): Promise<Record<string, number>> {
   const res = await page.request.post('/mobile_api/game/get_comment_score_info', { form: { game_id: String(id) } })
