@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
@@ -82,6 +82,9 @@ describe('SwiperComponent', () => {
     { data: '/b/1.png', type: 0, url: 'https://event.example/p?a=1&b=2', game_id: 0 },
     { data: '/b/2.png', type: 1, url: '', game_id: '13' },
   ]
+  // the track's code is transformed once here, not inside the first test's time
+  beforeAll(() => import('@/components/common/SwiperTrack.vue'), 30_000)
+
   /** The banner with its swipe track in, which comes after its first paint. */
   async function withTrack(props: Record<string, unknown>) {
     const swiper = mount(SwiperComponent, { props, attrs: { isMobile: '{true}' } })
