@@ -37,12 +37,33 @@ function vantIconFontFile(): Plugin {
   }
 }
 
+/**
+ * The splash screen is drawn by index.html itself, with its own inline style: the first paint
+ * needs nothing else. The app's stylesheet is therefore loaded without blocking it (as print
+ * media, switched to all media once in); the splash stays up until it is in (platform/app.ts).
+ */
+function stylesAfterSplash(): Plugin {
+  return {
+    name: 'styles-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(
+        /<link rel="stylesheet"( crossorigin)? href="([^"]+\.css)">/g,
+        (_m, crossorigin: string | undefined, href: string) =>
+          `<link rel="stylesheet"${crossorigin ?? ''} href="${href}" media="print" onload="this.media='all'" data-app-styles>`,
+      ),
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     vantIconFontFile(),
+    stylesAfterSplash(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every browser the app runs in preloads modules itself (Chromium's web views since 66, Safari

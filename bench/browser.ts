@@ -140,6 +140,12 @@ export function trackNetwork(page: Page) {
 export type NetworkTracker = ReturnType<typeof trackNetwork>
 
 export const TAB_HOST_ADDRESS = '/#/pages/index/wrapper?active=0'
+/**
+ * Where a user's start begins: the app's own address (its manifest's start address). A start on
+ * a page address ends on the tab host too, but then opens that page in its place: a link to the
+ * tab host builds the tab host a second time once the start has built it.
+ */
+export const START_ADDRESS = '/'
 export const visiblePage = (page: Page, route: string) => page.locator(`.rt-page:visible[data-route="${route}"]`)
 
 /**

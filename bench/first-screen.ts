@@ -7,7 +7,7 @@
 // The reference app has no advert; beside it stands its own in-app step measured the same way:
 // a tap on a row to the first frame of its lazily loaded detail page.
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { openTabHost, phoneContext, seedReturningUser, TAB_HOST_ADDRESS, trackNetwork } from './browser'
+import { openTabHost, phoneContext, seedReturningUser, START_ADDRESS, trackNetwork } from './browser'
 import { ADVERT_SKIP, centreOf, reachable } from './lighthouse'
 import { PEER_DETAIL, PEER_PICTURE, PEER_ROW } from './peer'
 
@@ -116,7 +116,7 @@ async function appRun(browser: Browser, origin: string): Promise<FirstScreenRun>
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   try {
-    await page.goto(TAB_HOST_ADDRESS)
+    await page.goto(START_ADDRESS)
     // The launch's splash screen covers the advert for most of its count-down: "跳过" is tapped
     // as soon as a tap reaches it.
     await waitFor('the advert\'s "跳过" under the splash screen', () => evaluate<boolean>(cdp, reachable(ADVERT_SKIP)).then((v) => v || null), 20_000, 50)

@@ -13,7 +13,7 @@
 import { writeFileSync } from 'node:fs'
 import { startFlow } from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { launchDebuggableChromium, RETURNING_USER_STORAGE, TAB_HOST_ADDRESS } from './browser'
+import { launchDebuggableChromium, RETURNING_USER_STORAGE, START_ADDRESS, TAB_HOST_ADDRESS } from './browser'
 import { PEER_DETAIL, PEER_ROW } from './peer'
 
 export const GAME_CARD = '.rt-page[data-route="pages/index/wrapper"] [data-test="game-card"]'
@@ -214,13 +214,15 @@ async function appFlow(browser: Browser, origin: string, keep: string | undefine
     await loaded(page, APP_GAME_PAGE, 'the app-style game page')
     await flow.endTimespan()
 
-    // A second start, unmeasured up to the advert. A blank page first: an address that differs
-    // only after "#" would not load the app again. The launch's splash screen covers the advert
+    // A second start, unmeasured up to the advert, from the app's own address as a user starts
+    // it: the tab host it ends on is the home tab's own opening (a start on the tab host's
+    // address would build it once more after the start). A blank page first: an address that
+    // differs only after "#" would not load the app again. The launch's splash screen covers the advert
     // for most of its count-down, and setting up a timespan takes longer than what is left of
     // it once the splash lifts: measuring starts as the advert opens, under the splash, and
     // "跳过" is tapped as soon as a tap reaches it (else the count-down ends the advert).
     await page.goto('about:blank')
-    await page.goto(origin + TAB_HOST_ADDRESS)
+    await page.goto(origin + START_ADDRESS)
     await page.waitForSelector(ADVERT_SKIP, { timeout: 20_000 })
     await flow.startTimespan({ name: 'home tab', throttlingMethod: 'devtools' })
     await until(page, `${reachable(ADVERT_SKIP)} || !document.querySelector(${JSON.stringify(ADVERT_SKIP)})`, 'the advert\'s "跳过" under the splash screen', 50)

@@ -183,7 +183,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       stepRows(span, (x) => x.gamePage)
       stepRows(appSpan, (x) => x.appGamePage)
 
-      notes.push('Lighthouse, home tab: setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
+      notes.push('Lighthouse, home tab: a start from the app\'s own address, as a user starts it (a start on the tab host\'s address builds the tab host again after the start). Setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
       const counted = app.filter((x) => x.countedDown).length
       if (counted) notes.push(`Lighthouse, home tab: in ${counted} of ${app.length} runs the advert's count-down ended it before the tap.`)
       const ends = [...new Set(app.map((x) => x.tabHost.finalRoute).filter(Boolean))]

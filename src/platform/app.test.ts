@@ -38,6 +38,28 @@ describe('splash screen', () => {
     expect(document.getElementById('splash')).toBeNull()
     expect(() => app.closeSplashscreen()).not.toThrow()
   })
+
+  it.each(['load', 'error'])('waits for the app\'s stylesheet while it is not in, until its %s', (event) => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<link rel="stylesheet" href="/a.css" media="print" data-app-styles><div id="splash"></div>'
+    const app = createWebApp(fakeWindow().win)
+    app.closeSplashscreen()
+    vi.advanceTimersByTime(300)
+    expect(document.getElementById('splash')?.classList.contains('splash--closing')).toBe(false)
+    const link = document.querySelector('link')!
+    if (event === 'load') link.media = 'all'
+    link.dispatchEvent(new Event(event))
+    vi.advanceTimersByTime(300)
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
+  it('does not wait for a stylesheet that is already in', () => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<link rel="stylesheet" href="/a.css" media="all" data-app-styles><div id="splash"></div>'
+    createWebApp(fakeWindow().win).closeSplashscreen()
+    vi.advanceTimersByTime(300)
+    expect(document.getElementById('splash')).toBeNull()
+  })
 })
 
 describe('quit', () => {

@@ -5,13 +5,17 @@
 // - quit() is as close as a browser gets: the handlers registered with onQuit stop the app
 //   (the app component unmounts itself), and a short "已退出" screen takes its place with a way
 //   to open the app again; a tab that a script opened is also closed.
-// - closeSplashscreen() fades out the #splash element of index.html and removes it.
+// - closeSplashscreen() fades out the #splash element of index.html and removes it, once the
+//   app's stylesheet is in: index.html loads it without holding the splash's first paint, so
+//   the pages under the splash may be drawn before it comes.
 // - fullScreen() does nothing in a browser: the Fullscreen API needs a tap and takes the address
 //   bar and system bars away from a page that never asked the user, so a web app leaves it alone.
 import type { AppApi } from './types'
 import { swappable } from './swappable'
 
 export const SPLASH_ID = 'splash'
+/** The app's stylesheet, loaded as `media="print"` and switched to all media when it is in. */
+export const APP_STYLES_SELECTOR = 'link[data-app-styles]'
 const SPLASH_FADE_MS = 250
 export const QUIT_ID = 'quit-screen'
 export const QUIT_TEXT = '已退出'
@@ -75,8 +79,16 @@ export function createWebApp(win: AppWindow = window): AppApi {
       const splash = win.document.getElementById(SPLASH_ID)
       if (!splash || splash.dataset.closing) return
       splash.dataset.closing = '1'
-      splash.classList.add('splash--closing')
-      win.setTimeout(() => splash.remove(), SPLASH_FADE_MS)
+      const close = () => {
+        splash.classList.add('splash--closing')
+        win.setTimeout(() => splash.remove(), SPLASH_FADE_MS)
+      }
+      // A stylesheet that fails lifts the splash all the same: there is nothing more to wait for.
+      const styles = win.document.querySelector<HTMLLinkElement>(APP_STYLES_SELECTOR)
+      if (styles && styles.media === 'print') {
+        styles.addEventListener('load', close, { once: true })
+        styles.addEventListener('error', close, { once: true })
+      } else close()
     },
     fullScreen() {},
   }

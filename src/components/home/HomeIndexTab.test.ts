@@ -44,7 +44,7 @@ vi.mock('@/components/gift/UserGiftCard.vue', () => ({
 }))
 
 const { default: HomeIndexTab } = await import('./HomeIndexTab.vue')
-const { askFirstScreenAhead, FIRST_SCREEN_FRESH_MS } = await import('./home-first-screen')
+const { askHomeAhead, ASKED_AHEAD_FRESH_MS } = await import('./home-replies')
 
 /** Waits for the blocks below the first screen, which are drawn after it. */
 async function belowDrawn(wrapper: { find(selector: string): { exists(): boolean } }): Promise<void> {
@@ -265,13 +265,14 @@ describe('home tab', () => {
   })
 })
 
-describe('the first screen asked for ahead', () => {
+describe('the replies asked for ahead', () => {
   const paths = () => api.calls.map((c) => c.path)
+  const FIVE = ['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift']
 
-  it('waits for the browsing type, and the home then takes the banner and the games instead of asking again', async () => {
+  it('waits for the browsing type, and the home then takes them instead of asking again', async () => {
     const store = useAppStore()
     store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
-    askFirstScreenAhead()
+    askHomeAhead()
     await flushPromises()
     expect(api.calls).toEqual([])
     // the launch settles the type a moment later; every request carries it
@@ -280,41 +281,62 @@ describe('the first screen asked for ahead', () => {
     expect(api.calls.map((c) => [c.path, c.fields])).toEqual([
       ['/index/index', { model: 1 }],
       ['/index/getRecommendGame', { model: 1, limit: 8 }],
+      ['/index/getHotGame', { model: 1, limit: 8 }],
+      ['/index/activity', { model: 1 }],
+      ['/gift/gift', { model: 1, limit: 2 }],
     ])
     store.SET_GAME_MODEL(2 as never)
     store.SET_GAME_MODEL(1 as never)
     await flushPromises()
-    expect(api.calls).toHaveLength(2)
+    expect(api.calls).toHaveLength(5)
 
     const wrapper = mountHome()
-    expect(paths()).toEqual(['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift'])
+    expect(paths()).toEqual(FIVE)
     answerAll()
     await belowDrawn(wrapper)
     expect(wrapper.findAll('[data-test="recommended-games"] [data-test="game-card"]').map((c) => c.attributes('data-id'))).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('[data-test="hot-games"] [data-test="game-card"]').map((c) => c.attributes('data-id'))).toEqual(['4', '5'])
+    expect(wrapper.findAll('[data-test="ticker-title"]').map((t) => t.text())).toEqual(['标题7', '标题8'])
     expect(wrapper.findAll('[data-test="swiper-slide"]')).toHaveLength(1)
     // the first row's covers load at once, the others lazily
     expect(wrapper.findAll('[data-test="recommended-games"] img').map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
 
     // used once: a pull-down asks again
     wrapper.vm.getList(true)
-    expect(paths().slice(0, 2)).toEqual(['/index/index', '/index/getRecommendGame'])
+    expect(paths()).toEqual(FIVE)
+    wrapper.unmount()
+  })
+
+  it('leaves the home a failure of the banner to show', async () => {
+    const store = useAppStore()
+    store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
+    store.SET_GAME_MODEL(1 as never)
+    askHomeAhead()
+    api.calls.find((c) => c.path === '/index/index')!.reject(new Error('offline'))
+    await flushPromises()
+    const wrapper = mountHome()
+    expect(api.calls.map((c) => c.path)).toEqual(FIVE)
+    answerAll({ ...REPLIES, '/index/index': undefined })
+    await flushPromises()
+    expect(wrapper.find('[data-test="recommended-games"] [data-test="game-card"]').exists()).toBe(true)
+    await whenDrawn(() => expect(wrapper.text()).toContain('加载失败'))
     wrapper.unmount()
   })
 
   it.each([
     ['for another browsing type', 0, { model: 2 }],
-    ['too long ago', FIRST_SCREEN_FRESH_MS + 1, {}],
+    ['too long ago', ASKED_AHEAD_FRESH_MS + 1, {}],
   ])('is not used when it was asked %s', async (_case, later, home) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
       const store = useAppStore()
       store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
       store.SET_GAME_MODEL(1 as never)
-      askFirstScreenAhead()
-      expect(api.calls).toHaveLength(2)
+      askHomeAhead()
+      expect(api.calls).toHaveLength(5)
       vi.setSystemTime(Date.now() + later)
       const wrapper = mountHome(home)
-      expect(paths().slice(2)).toEqual(['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift'])
+      expect(paths().slice(5)).toEqual(FIVE)
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
