@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { lengthenPage, rowsOf } from './list'
+import { lengthenPage, rowsOf, timespanScore } from './list'
 
 const pool = [{ id: 1, game_name: '云岚仙途' }, { id: 2, game_name: '星海' }, { id: 3, game_name: '剑影流光' }]
 
@@ -40,5 +40,19 @@ describe('rowsOf', () => {
     { data: null, want: null },
   ])('reads the rows of $data', ({ data, want }) => {
     expect(rowsOf(data)).toEqual(want)
+  })
+})
+
+describe('timespanScore', () => {
+  // figures Lighthouse printed for timespans of the app (TBT, CLS, score)
+  it.each([
+    [0, 0, 100],
+    [62, 0, 100],
+    [180, 0, 96],
+    [246, 0, 92],
+    [893, 0, 63],
+    [78, 0.014, 99],
+  ])('TBT %d ms and CLS %d score %d', (tbt, cls, score) => {
+    expect(timespanScore(tbt, cls)).toBe(score)
   })
 })

@@ -6,6 +6,17 @@ import type { Browser, Page, Route } from '@playwright/test'
 import { decryptText, encryptData, replyKey } from '../mock/core/cipher'
 import { openTabHost, phoneContext, readMemory, seedReturningUser, trackNetwork, visiblePage, type MemoryReading } from './browser'
 import { median, percentile } from './stats'
+import { Util } from 'lighthouse/shared/util.js'
+
+/**
+ * The score Lighthouse gives a timespan step of the app from its blocking time and layout
+ * shift (INP weighs nothing in it): the log-normal curves and weights of its mobile settings.
+ */
+export function timespanScore(blockingMs: number, layoutShift: number): number {
+  const tbt = Util.computeLogNormalScore({ p10: 200, median: 600 }, blockingMs)
+  const cls = Util.computeLogNormalScore({ p10: 0.1, median: 0.25 }, layoutShift)
+  return Math.round(((30 * tbt + 25 * cls) / 55) * 100)
+}
 
 export const LIST_ROUTE = 'pages/game-list/game-list'
 export const LIST_ENDPOINT = /\/pay_game\/get_pay_down_game_list\/?(\?|$)/
@@ -18,16 +29,22 @@ export interface ListTarget {
   pages: number
   /** The element that scrolls the list, inside the page. */
   scroller: string
+  /** Scrolled at this CPU slowdown (as Lighthouse's mobile steps), its blocking time measured too. */
+  slowdown?: number
 }
 
 export const GAME_LIST: ListTarget = { route: LIST_ROUTE, endpoint: LIST_ENDPOINT, pages: LIST_PAGES, scroller: '.rt-page__body' }
 
-/** The category column's featured games: 25 pages of 20, 500 rows, in the column's own scroll box. */
+/**
+ * The category column's featured games: 50 pages of 20, 1000 rows, in the column's own scroll
+ * box, scrolled as a step of the app at Lighthouse's 4x CPU slowdown.
+ */
 export const CATEGORY_COLUMN: ListTarget = {
   route: 'pages/classify/index',
   endpoint: /\/game\/get_handpick_game_list\/?(\?|$)/,
-  pages: 25,
+  pages: 50,
   scroller: '[data-test="class-list"]',
+  slowdown: 4,
 }
 
 export interface ListResult {
@@ -41,6 +58,9 @@ export interface ListResult {
   longFrames: number
   /** Sum of the layout shifts while scrolling. */
   layoutShift: number
+  /** With a slowdown: the blocking time of the long tasks while scrolling, as Lighthouse sums it, and their count. */
+  blockingMs?: number
+  longTasks?: number
   end: MemoryReading
   error?: string
 }
@@ -147,6 +167,11 @@ const WATCH_SHIFTS = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput) window.__benchShift += e.value;
   }).observe({ type: 'layout-shift' });
+  // long tasks: their time past 50 ms is the blocking time
+  window.__benchLong = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchLong.push(e.duration);
+  }).observe({ type: 'longtask' });
 })()`
 
 export async function measureList(browser: Browser, origin: string, target: ListTarget = GAME_LIST): Promise<ListResult> {
@@ -171,6 +196,7 @@ export async function measureList(browser: Browser, origin: string, target: List
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 
     await page.evaluate(WATCH_SHIFTS)
+    if (target.slowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.slowdown })
     await page.evaluate(START_FRAMES)
     const deadline = Date.now() + 180_000
     let stillFor = 0
@@ -187,6 +213,8 @@ export async function measureList(browser: Browser, origin: string, target: List
     }
     const frames = (await page.evaluate(STOP_FRAMES)) as number[]
     const layoutShift = (await page.evaluate('window.__benchShift')) as number
+    const long = (await page.evaluate('window.__benchLong')) as number[]
+    if (target.slowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await net.idle(500)
     const end = await readMemory(cdp)
     return {
@@ -197,6 +225,7 @@ export async function measureList(browser: Browser, origin: string, target: List
       frameP95: percentile(frames, 95),
       longFrames: frames.filter((f) => f > 50).length,
       layoutShift,
+      ...(target.slowdown ? { blockingMs: long.reduce((sum, d) => sum + Math.max(0, d - 50), 0), longTasks: long.length } : {}),
       end,
     }
   } finally {

@@ -15,7 +15,7 @@ import { measureCipher, type CipherResult } from './cipher'
 import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
 import { measureLighthouse, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
-import { CATEGORY_COLUMN, LIST_PAGES, measureList, type ListResult } from './list'
+import { CATEGORY_COLUMN, LIST_PAGES, measureList, timespanScore, type ListResult } from './list'
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
@@ -246,7 +246,7 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const lists: [ListResult | Failed | undefined, string][] = [
     [results.list, `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`],
-    [results.column, `Long list (category column, ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box; the reference has no such list)`],
+    [results.column, `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`],
   ]
   for (const [li, s] of lists) {
     if (!li) continue
@@ -255,9 +255,15 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
       add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
+      if (li.blockingMs !== undefined) {
+        const sc = timespanScore(li.blockingMs, li.layoutShift)
+        add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: verdict(sc, BUDGETS.stepScore, 'min') })
+        add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: verdict(li.blockingMs, BUDGETS.stepTbtMs) })
+      }
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
       if (li === results.list) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
+      if (li.blockingMs !== undefined) notes.push('Category column: one run, scrolled by wheel from the first page to the last; its blocking time sums the long tasks past 50 ms, as Lighthouse does, and its score weighs it and the layout shift as a Lighthouse timespan does (mobile curves; no tap in it).')
     }
   }
 
