@@ -1,7 +1,7 @@
 // Journeys through the home tab of the tab host: its blocks, refresh, and the pages it opens.
 import type { Page, Request } from '@playwright/test'
 import { clearScenarios, expect, setScenario, test } from './support/mock'
-import { dragDown } from './support/gestures'
+import { dragAcross, dragDown } from './support/gestures'
 
 const SHOTS = process.env.HOME_SHOTS
 
@@ -131,6 +131,20 @@ test('a game slide opens its game', async ({ page }) => {
   await home(page).locator('[data-test="swiper-slide"]').first().tap()
   await expect(page.locator('.rt-page:visible[data-route="pages/game-list/game-detail"]')).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/game-list/game-detail?id=13')
+})
+
+test('a swipe across the banner brings the next slide into place and marks its dot', async ({ page }) => {
+  await openHome(page)
+  const banner = (await home(page).locator('[data-test="swiper"]').boundingBox())!
+  const dots = home(page).locator('.swiper__dot')
+  await expect(dots.first()).toHaveClass(/is-active/)
+  await dragAcross(page, banner.y + banner.height / 2, banner.x + banner.width * 0.8, banner.x + banner.width * 0.2)
+  await expect(dots.nth(1)).toHaveClass(/is-active/)
+  // snapped whole into the banner
+  await expect.poll(async () => {
+    const slide = await home(page).locator('[data-test="swiper-slide"]').nth(1).boundingBox()
+    return slide ? Math.round(slide.x - banner.x) : null
+  }).toBe(0)
 })
 
 test('signed out, the header\'s user icon opens the login dialog over the whole screen', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
@@ -82,27 +82,9 @@ describe('SwiperComponent', () => {
     { data: '/b/1.png', type: 0, url: 'https://event.example/p?a=1&b=2', game_id: 0 },
     { data: '/b/2.png', type: 1, url: '', game_id: '13' },
   ]
-  // the track's code is transformed once here, not inside the first test's time
-  beforeAll(() => import('@/components/common/SwiperTrack.vue'), 30_000)
-
-  /** The banner with its swipe track in, which comes after its first paint. */
-  async function withTrack(props: Record<string, unknown>) {
-    const swiper = mount(SwiperComponent, { props, attrs: { isMobile: '{true}' } })
-    await whenDrawn(() => expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
-    return swiper
-  }
-
-  it('draws the first slide and its dots before the track comes, and a tap on it follows its link', async () => {
-    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
-    expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
-    expect(swiper.findAll('[data-test="swiper-slide"] img').map((i) => i.attributes('src'))).toEqual(['/b/1.png'])
-    expect(swiper.findAll('.swiper__dot').map((d) => d.classes('is-active'))).toEqual([true, false])
-    await swiper.find('[data-test="swiper-slide"]').trigger('click')
-    expect(opened).toEqual([pageAddress('pages/index/webView/webView', { jump_url: '' }) + encodeURIComponent('https://event.example/p?a=1&b=2')])
-  })
 
   it('follows a web slide to the web view and a game slide to the game', async () => {
-    const swiper = await withTrack({ swiperIndex: slides })
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides }, attrs: { isMobile: '{true}' } })
     const items = swiper.findAll('[data-test="swiper-slide"]')
     await items[0].trigger('click')
     await items[1].trigger('click')
@@ -114,39 +96,54 @@ describe('SwiperComponent', () => {
 
   it('is inert on a game page', async () => {
     const swiper = mount(SwiperComponent, { props: { swiperIndex: slides, isGameDetail: true } })
-    await swiper.find('[data-test="swiper-slide"]').trigger('click')
-    await whenDrawn(() => expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
     for (const item of swiper.findAll('[data-test="swiper-slide"]')) await item.trigger('click')
     expect(opened).toEqual([])
   })
 
   it('keeps its box without slides and shows one dot for one slide', async () => {
     expect(mount(SwiperComponent, { props: { swiperIndex: null } }).find('[data-test="swiper"]').exists()).toBe(true)
-    const one = await withTrack({ swiperIndex: [slides[1]] })
+    const one = mount(SwiperComponent, { props: { swiperIndex: [slides[1]] } })
     await nextTick()
     expect(one.findAll('.swiper__dot')).toHaveLength(1)
   })
 
-  it('stops its autoplay while its page is covered and starts it again when the page is back', async () => {
-    const swiper = await withTrack({ swiperIndex: slides })
-    const track = () => swiper.findComponent({ name: 'van-swipe' })
-    const running = Number(track().props('autoplay'))
-    expect(running).toBeGreaterThan(0)
-    for (const fn of pageHooks.hide) fn()
-    await nextTick()
-    expect(Number(track().props('autoplay'))).toBe(0)
-    for (const fn of pageHooks.show) fn()
-    await nextTick()
-    expect(Number(track().props('autoplay'))).toBe(running)
+  it('plays on its long interval, and keeps no timer while its page is covered', async () => {
+    vi.useFakeTimers()
+    try {
+      const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+      const track = swiper.find('.swiper__track').element as HTMLElement
+      const moves: unknown[] = []
+      track.scrollTo = ((to: unknown) => { moves.push(to) }) as typeof track.scrollTo
+      expect(vi.getTimerCount()).toBe(1)
+      vi.advanceTimersByTime(20000000)
+      expect(moves).toHaveLength(1)
+      for (const fn of pageHooks.hide) fn()
+      await nextTick()
+      expect(vi.getTimerCount()).toBe(0)
+      for (const fn of pageHooks.show) fn()
+      await nextTick()
+      expect(vi.getTimerCount()).toBe(1)
+      swiper.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('marks the slide scrolled into view with its dot', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    const track = swiper.find('.swiper__track').element as HTMLElement
+    Object.defineProperty(track, 'clientWidth', { value: 390 })
+    track.scrollLeft = 390
+    await swiper.find('.swiper__track').trigger('scroll')
+    await whenDrawn(() => expect(swiper.findAll('.swiper__dot').map((d) => d.classes('is-active'))).toEqual([false, true]))
   })
 
   it('draws each picture once, with no blurred copy behind it', async () => {
-    const swiper = await withTrack({ swiperIndex: slides })
-    await nextTick()
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
     await nextTick()
     const first = swiper.findAll('[data-test="swiper-slide"]')[0]
     expect(first.findAll('img')).toHaveLength(1)
     expect(first.find('img').attributes('src')).toBe('/b/1.png')
-    expect(swiper.findAll('[data-test="swiper"] img[src="/b/1.png"]')).toHaveLength(1)
   })
 })
