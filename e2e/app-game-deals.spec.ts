@@ -136,7 +136,7 @@ test('a game without goods shows its empty trade tab', async ({ page }) => {
   await expect(appGame(page).getByTestId('deal-tab').getByTestId('empty-state')).toContainText('暂无商品')
 })
 
-const giftRow = (page: Page, giftId: number) => topPage(page).locator(`[data-test="game-gift"][data-gift-id="${giftId}"]`)
+const giftRow = (page: Page, giftId: number) => topPage(page).locator(`[data-test="gift-pack"][data-gift-id="${giftId}"]`)
 
 test('a privilege pack goes to the role chosen: "发放" waits for the choice, then the code shows', async ({ page }) => {
   await signIn(page)
@@ -147,20 +147,20 @@ test('a privilege pack goes to the role chosen: "发放" waits for the choice, t
   })
   await appGame(page).getByTestId('tile-gift').tap()
   const gifts = topPage(page).getByTestId('game-gifts')
-  await expect(gifts.getByTestId('game-gift')).toHaveCount(2)
-  await expect(giftRow(page, 1010).getByTestId('game-gift-window')).toHaveText('长期可领')
-  await expect(giftRow(page, 1013).getByTestId('game-gift-window')).toHaveText(/^\d\d-\d\d~\d\d-\d\d可领$/)
-  await expect(giftRow(page, 1010).getByTestId('game-gift-share')).toHaveText('剩余：84.00%')
+  await expect(gifts.getByTestId('gift-pack')).toHaveCount(2)
+  await expect(giftRow(page, 1010).getByTestId('gift-pack-term')).toHaveText('长期可领')
+  await expect(giftRow(page, 1013).getByTestId('gift-pack-term')).toHaveText(/^\d\d-\d\d~\d\d-\d\d可领$/)
+  await expect(giftRow(page, 1010).getByTestId('gift-pack-share')).toHaveText('剩余：84.00%')
   await shoot(page, 'game-gifts')
 
   const kinds = gifts.getByTestId('game-gift-kind')
   await kinds.nth(1).tap()
   await expect(giftRow(page, 1012)).toBeVisible()
   await kinds.nth(2).tap()
-  await expect(gifts.getByTestId('game-gift')).toHaveCount(1)
+  await expect(gifts.getByTestId('gift-pack')).toHaveCount(1)
   expect(types).toEqual(['1', '23', '4'])
 
-  await giftRow(page, 1011).getByTestId('game-gift-button').tap()
+  await giftRow(page, 1011).getByTestId('gift-pack-button').tap()
   const chooser = page.getByTestId('gift-role-dialog')
   await expect(chooser.getByTestId('gift-role')).toHaveCount(3)
   const send = page.getByTestId('gift-role-send')
@@ -179,21 +179,21 @@ test('a privilege pack goes to the role chosen: "发放" waits for the choice, t
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shown)
   await page.getByTestId('gift-role-cancel').tap()
   // the list came again from its first page: the pack is the user's now
-  await expect(giftRow(page, 1011).getByTestId('game-gift-button')).toHaveText('复制')
-  await expect(gifts.getByTestId('game-gift')).toHaveCount(1)
+  await expect(giftRow(page, 1011).getByTestId('gift-pack-button')).toHaveText('复制')
+  await expect(gifts.getByTestId('gift-pack')).toHaveCount(1)
 })
 
 test('a plain pack shows its code at once; a game without the user\'s account offers the game', async ({ page }) => {
   await signIn(page)
   await pastLaunch(page)
   await page.evaluate(() => { location.hash = '/pages/index/gameDetail/gift?id=1' })
-  await giftRow(page, 10).getByTestId('game-gift-button').tap()
+  await giftRow(page, 10).getByTestId('gift-pack-button').tap()
   await expect(page.getByTestId('gift-code-value')).toHaveText(CODE)
   // a tap beside the code dialog closes it here, without copying
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   await expect(page.getByTestId('gift-code-value')).toBeHidden()
   await page.evaluate(() => { location.hash = '/pages/index/gameDetail/gift?id=2' })
-  await topPage(page).getByTestId('game-gift').first().getByTestId('game-gift-button').tap()
+  await topPage(page).getByTestId('gift-pack').first().getByTestId('gift-pack-button').tap()
   await expect(page.getByTestId('gift-no-account')).toBeVisible()
 })
 
@@ -202,7 +202,7 @@ test('signed out, a claim opens the sign-in dialog and sends nothing', async ({ 
   page.on('request', (r) => { if (r.url().includes('/gift/getgift')) claims.push(r.url()) })
   await pastLaunch(page)
   await page.evaluate(() => { location.hash = '/pages/index/gameDetail/gift?id=1' })
-  await giftRow(page, 10).getByTestId('game-gift-button').tap()
+  await giftRow(page, 10).getByTestId('gift-pack-button').tap()
   await expect(page.getByTestId('popup-dialog').filter({ hasText: '登录' })).toBeVisible()
   expect(claims).toEqual([])
 })

@@ -88,6 +88,8 @@ export interface GiftClaim {
   /** A delivery is under way. */
   sending: Ref<boolean>
   receive(target: ClaimTarget): Promise<ClaimOutcome>
+  /** A pack's own button: the user's code of a pack they hold is copied, any other pack claimed. */
+  claimOrCopy(pack: ClaimTarget & { novice?: string }, claimed: boolean): void
   send(): Promise<DeliveryOutcome>
   groupChange(id: Num): void
   /** "稍后领取". */
@@ -180,6 +182,11 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     return (await claimGuard.run(() => claim(target))) ?? 'busy'
   }
 
+  function claimOrCopy(pack: ClaimTarget & { novice?: string }, claimed: boolean): void {
+    if (claimed) void copy(pack.novice, COPIED_TEXT)
+    else void receive(pack)
+  }
+
   async function deliver(): Promise<DeliveryOutcome> {
     const target = current
     const claimCode = novice.value
@@ -249,6 +256,6 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   return {
     novice, gift_id, game_idli, modelShow, isShowNoAccount, isShowNoRole, roleList, roleId, canSend,
     claiming: claimGuard.busy, sending: sendGuard.busy,
-    receive, send, groupChange, closeNoAccount, toDownload, closeRoleDialog, copyCode,
+    receive, claimOrCopy, send, groupChange, closeNoAccount, toDownload, closeRoleDialog, copyCode,
   }
 }
