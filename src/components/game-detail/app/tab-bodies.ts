@@ -4,11 +4,14 @@
 import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
 import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
+import ActiveTab from './tabs/ActiveTab.vue'
+import DetailTab from './tabs/DetailTab.vue'
+import OpenServerTab from './tabs/OpenServerTab.vue'
 
 export const TAB_BODIES: Record<GameTabKey, Component> = {
-  0: AppGameTabPlaceholder,
-  1: AppGameTabPlaceholder,
-  2: AppGameTabPlaceholder,
+  0: DetailTab,
+  1: ActiveTab,
+  2: OpenServerTab,
   3: AppGameTabPlaceholder,
   4: AppGameTabPlaceholder,
 }
