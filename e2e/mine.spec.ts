@@ -105,6 +105,22 @@ test('my games shows each tab’s games; a download record is deleted after "确
   await expect(topPage(page).locator('[data-test="my-game-row"]')).toHaveCount(2)
 })
 
+test('a tab of my games that fails to load says so with a retry, not that there are no games', async ({ page }) => {
+  await signIn(page)
+  let refuse = true
+  await page.route('**/user/my_down_game', (route) => (refuse ? route.fulfill({ status: 500, body: '' }) : route.fallback()))
+  await openUserCentre(page)
+  await openRow(page, '我的游戏')
+  const view = topPage(page).locator('[data-test="my-game"]')
+  await view.locator('[data-test="my-game-tab"]', { hasText: '正在玩' }).tap()
+  await expect(view.locator('[data-test="load-failed"]')).toBeVisible()
+  await expect(view.getByText('暂无正在玩游戏数据')).toHaveCount(0)
+  refuse = false
+  await view.locator('[data-test="load-failed-retry"]').tap()
+  await expect(view.locator('[data-test="my-game-row"]')).toHaveCount(4)
+  await expect(view.locator('[data-test="load-failed"]')).toHaveCount(0)
+})
+
 test('a small account renamed keeps its new name after a reload; an empty name is refused and stays typed', async ({ page }) => {
   await signIn(page)
   await openUserCentre(page)
