@@ -18,8 +18,9 @@ import article from './article'
 import appGame from './app-game'
 import profile from './profile'
 import gameTabs from './game-tabs'
+import comment from './comment'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, comment]
 
 let registered = false
 
