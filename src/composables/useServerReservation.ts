@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import type { ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { reportUnanswered } from '@/utils/request'
-import { phoneCheckMessage, SENT_TEXT, useCodeSender, type CodeReply, type CodeSender } from './useCodeSender'
+import { COUNTDOWN_SECONDS, phoneCheckMessage, SENT_TEXT, useCodeSender, type CodeReply, type CodeSender } from './useCodeSender'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const RESERVE_COUNTDOWN_SECONDS = 60
@@ -56,7 +56,7 @@ export const SCHEDULE_WORDING: ReservationWording = {
 
 /** The game page's server tab: 59 s, the phone checked, the inputs kept between openings. */
 export const GAME_PAGE_WORDING: ReservationWording = {
-  seconds: 59,
+  seconds: COUNTDOWN_SECONDS.standard,
   countdown: (s) => `${s}秒后重新获`,
   phoneMissing: '手机号不能为空',
   codeMissing: '验证码不能为空',
