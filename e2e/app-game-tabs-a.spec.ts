@@ -135,8 +135,9 @@ test('a server is reserved with the development code and reads 已预约 at once
   await getCode.tap()
   await expect(toast(page)).toHaveText('发送成功，请注意查收')
   await expect(getCode).toHaveText(/^\d+秒后重新获$/)
-  // while it counts, a tap sends nothing
-  await getCode.tap()
+  // while it counts (the link says it is disabled), a tap sends nothing
+  await expect(getCode).toHaveAttribute('aria-disabled', 'true')
+  await getCode.tap({ force: true })
   await expect(getCode).toHaveAttribute('data-counting', 'true')
   expect(sends).toHaveLength(1)
   expect(sends[0]).toContain(`server_id=${row.server_id}`)
