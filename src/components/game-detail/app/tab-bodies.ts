@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
 import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
 import ActiveTab from './tabs/ActiveTab.vue'
+import CommentTab from './tabs/CommentTab.vue'
 import DetailTab from './tabs/DetailTab.vue'
 import OpenServerTab from './tabs/OpenServerTab.vue'
 
@@ -13,5 +14,5 @@ export const TAB_BODIES: Record<GameTabKey, Component> = {
   1: ActiveTab,
   2: OpenServerTab,
   3: AppGameTabPlaceholder,
-  4: AppGameTabPlaceholder,
+  4: CommentTab,
 }
