@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test'
 import { activitiesOfGame, findArticle, gameById, serversOfGame, similarGames, toGameDetail } from '../mock/data/catalogue'
 import { pastLaunch, topPage } from './support/game'
+import { dragDown } from './support/gestures'
 import { expect, lastCode, setScenario, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test', timezoneId: 'Asia/Shanghai' })
@@ -104,8 +105,20 @@ test('the server tab pages through every server of the game once, with each one\
   await shoot(page, 'server')
   await scrollToEnd(page, rows)
   await expect(moreLine(page)).toHaveText('我也是有底线的')
-  expect(await rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-server-id'))))).toEqual(servers.map((s) => s.server_id))
-  expect(asked).toEqual(Array.from({ length: Math.floor(servers.length / 20) + 1 }, (_, i) => i + 1))
+  const ids = () => rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-server-id'))))
+  expect(await ids()).toEqual(servers.map((s) => s.server_id))
+  const pages = Array.from({ length: Math.floor(servers.length / 20) + 1 }, (_, i) => i + 1)
+  expect(asked).toEqual(pages)
+
+  // a pull-down starts the list again from its first page, and it pages to the same end
+  await scroller(page).evaluate((el) => { el.scrollTop = 0 })
+  await dragDown(page, 150, 450)
+  await expect(tabBody(page)).toHaveAttribute('data-refreshes', '1')
+  await expect.poll(() => asked.length).toBeGreaterThan(pages.length)
+  expect(asked[pages.length]).toBe(1)
+  await scrollToEnd(page, rows)
+  expect(await ids()).toEqual(servers.map((s) => s.server_id))
+  expect(asked).toEqual([...pages, ...pages])
   const opened = rows.last()
   await expect(opened).toHaveAttribute('data-state', 'opened')
   await expect(opened.getByTestId('server-state')).toHaveText('已开服')
