@@ -17,10 +17,11 @@ import benefit from './benefit'
 import article from './article'
 import appGame from './app-game'
 import profile from './profile'
+import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, comment]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment]
 
 let registered = false
 
