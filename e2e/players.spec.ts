@@ -6,7 +6,8 @@ import type { FrameLocator, Page } from '@playwright/test'
 import { gameById } from '../mock/data/catalogue'
 import { ADVERT_GAME_ID } from '../mock/handlers/players'
 import { pastLaunch, topPage } from './support/game'
-import { expect, signIn, test, createSession } from './support/mock'
+import { withConfig } from './support/app'
+import { createSession, expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -44,7 +45,12 @@ test('the H5 game opens from the game page in a player over the whole screen, on
   const box = await frame.boundingBox()
   const viewport = page.viewportSize()!
   expect(box).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height })
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/h5-player-${viewport.width}.png` })
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/h5-player-390.png` })
+    await page.setViewportSize({ width: 320, height: 640 })
+    await expect(frame).toHaveJSProperty('clientWidth', 320)
+    await page.screenshot({ path: `${SHOTS}/h5-player-320.png` })
+  }
 })
 
 test('"leave" puts the website game page in the player\'s place; back leads below both', async ({ page }) => {
@@ -133,6 +139,34 @@ test('a page of another host inside the player is not listened to', async ({ pag
   await expect(route(page, 'pages/game-list/game-detail')).toBeVisible()
   expect(await hashOf(page)).toBe(`#/pages/game-list/game-detail?id=${H5_GAME}`)
   expect(await storedUser(page)).toEqual(before)
+})
+
+test('a failed scheme check leaves the player blank, with the failure told', async ({ page }) => {
+  await setScenario(page, { path: '/game/get_game_is_https', status: 500 })
+  await signIn(page, 'demo01')
+  await pastLaunch(page)
+  await page.evaluate((to) => { location.hash = to }, `/pages/h5Game/index?game_id=${H5_GAME}`)
+  await expect(page.locator('.van-toast:visible', { hasText: '游戏加载失败' })).toBeVisible()
+  await expect(route(page, 'pages/h5Game/index')).toBeVisible()
+  await expect(topPage(page).getByTestId('player-frame')).toHaveCount(0)
+  await expect(topPage(page).getByTestId('player-refused')).toHaveCount(0)
+})
+
+test('a configured site the players can\'t use: the player says the game can\'t open', async ({ page }) => {
+  await withConfig(page, (config) => { config.other_set.admin_site_domain = 'site.example' })
+  await signIn(page, 'demo01')
+  await pastLaunch(page)
+  for (const path of ['pages/h5Game/index', 'pages/cloudIndex/index']) {
+    await page.evaluate((to) => { location.hash = to }, `/${path}?game_id=${H5_GAME}`)
+    await expect(route(page, path).getByTestId('player-refused')).toHaveText('游戏地址无效，无法打开')
+  }
+  await topPage(page).getByTestId('player-back').click()
+  await expect(route(page, 'pages/h5Game/index')).toBeVisible()
+  if (SHOTS) {
+    await page.screenshot({ path: `${SHOTS}/player-refused-390.png` })
+    await page.setViewportSize({ width: 320, height: 640 })
+    await page.screenshot({ path: `${SHOTS}/player-refused-320.png` })
+  }
 })
 
 test.describe('the cloud player', () => {
