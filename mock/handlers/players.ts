@@ -6,7 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { api, raw } from '../core/registry'
 import { CODE, fail, ok } from '../core/envelope'
-import { escapeHtml, requestOrigin, sendHtml } from '../core/http'
+import { escapeHtml, htmlPage, requestOrigin, sendHtml } from '../core/http'
 import { scopeOfToken } from '../core/scopes'
 import { gameById } from '../data/catalogue'
 import { otherLoopback } from '../data/content-origin'
@@ -38,31 +38,19 @@ const SCRIPT = `<script>
 })();
 </script>`
 
-function playerPage(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<title>${escapeHtml(title)}</title>
-<style>
-  * { box-sizing: border-box; }
-  body { margin: 0; min-height: 100vh; background: linear-gradient(160deg, #1d2b64, #3c6df0); color: #fff;
-    font: 15px/1.6 -apple-system, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", sans-serif; }
-  main { max-width: 480px; margin: 0 auto; padding: calc(24px + env(safe-area-inset-top)) 16px calc(24px + env(safe-area-inset-bottom)); }
-  h1 { font-size: 20px; margin: 0 0 4px; text-align: center; overflow-wrap: anywhere; }
-  p { margin: 4px 0; text-align: center; opacity: .85; overflow-wrap: anywhere; }
+// over the mock's plain page: a game screen, not a document
+const STYLE = `
+  body { min-height: 100vh; background: linear-gradient(160deg, #1d2b64, #3c6df0); color: #fff; }
+  main { background: transparent; padding-top: calc(24px + env(safe-area-inset-top)); }
+  h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
+  p { margin: 4px 0; text-align: center; color: #fff; opacity: .85; overflow-wrap: anywhere; }
   .buttons { display: grid; gap: 10px; margin-top: 20px; }
   button { min-height: 44px; padding: 10px 16px; border: 1px solid rgba(255,255,255,.6); border-radius: 22px;
-    background: rgba(255,255,255,.12); color: #fff; font-size: 15px; }
-  a { display: block; margin-top: 16px; min-height: 44px; padding: 10px; text-align: center; color: #ffe08a; }
-</style>
-</head>
-<body><main>${body}</main>
-${SCRIPT}
-</body>
-</html>
-`
+    background: rgba(255,255,255,.12); color: #fff; font: inherit; }
+  a { display: block; margin-top: 16px; min-height: 44px; padding: 10px; text-align: center; color: #ffe08a; }`
+
+function playerPage(title: string, body: string): string {
+  return htmlPage(title, body, { style: STYLE, script: SCRIPT })
 }
 
 function isRead(req: IncomingMessage): boolean {
