@@ -20,8 +20,9 @@ import profile from './profile'
 import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
+import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players]
 
 let registered = false
 
