@@ -199,12 +199,21 @@ export function setFollowedCheck(check: FollowedCheck): void {
   followedCheck = check
 }
 
+/** The number of a game's comments, from the comment store once it is registered. */
+type CommentCount = (state: MockState, gameId: number) => number
+let commentCount: CommentCount | null = null
+
+export function setCommentCount(count: CommentCount): void {
+  commentCount = count
+}
+
 export default function register(): void {
   api('/game/get_game_detail', (ctx) => {
     const game = gameFrom(ctx)
     if (!game) return fail(CODE.FAIL, MSG.NO_GAME)
     const detail = toGameDetail(game)
     if (ctx.user && followedCheck?.(ctx.state, ctx.user.user_id, game.id)) detail.is_collect = 1
+    if (commentCount) detail.comment_count = commentCount(ctx.state, game.id)
     // a bought game is the buyer's to download
     if (ctx.user && hasPurchased(ctx.state, ctx.user.user_id, game.id)) detail.is_need_pay = 0
     return ok(detail)

@@ -17,8 +17,9 @@ import benefit from './benefit'
 import article from './article'
 import appGame from './app-game'
 import profile from './profile'
+import comment from './comment'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, comment]
 
 let registered = false
 

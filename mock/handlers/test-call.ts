@@ -2,7 +2,7 @@
 // fields, so handler tests need no HTTP server.
 import type { IncomingMessage } from 'node:http'
 import { EnvelopeReply } from '../core/envelope'
-import { apiRoutes, type ApiContext, type Envelope } from '../core/registry'
+import { apiRoutes, type ApiContext, type Envelope, type UploadedFile } from '../core/registry'
 import type { MockState } from '../core/state'
 
 export async function callEndpoint(
@@ -10,11 +10,12 @@ export async function callEndpoint(
   path: string,
   fields: Record<string, string> = {},
   origin = 'http://127.0.0.1',
+  files: UploadedFile[] = [],
 ): Promise<Envelope> {
   const route = apiRoutes.get(path)
   if (!route) throw new Error(`no route ${path}`)
   const session = state.sessionFrom(fields)
-  const ctx: ApiContext = { fields, files: [], path, req: {} as IncomingMessage, state, session, user: state.userOf(session), origin }
+  const ctx: ApiContext = { fields, files, path, req: {} as IncomingMessage, state, session, user: state.userOf(session), origin }
   try {
     return await route.handler(ctx)
   } catch (err) {

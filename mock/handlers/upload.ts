@@ -33,6 +33,17 @@ function keep(name: string, picture: Stored): void {
   }
 }
 
+const UPLOADED_PATH = /^\/uploads\/([0-9a-f]{20}\.(?:png|jpg|gif|webp))$/
+
+/**
+ * The address to show for a relative path that an upload reply gave (`url`), or null when the
+ * path is not one of this server's uploaded pictures.
+ */
+export function uploadedPictureAddress(origin: string, path: string): string | null {
+  const name = UPLOADED_PATH.exec(path)?.[1]
+  return name && stored.has(name) ? `${origin}${PREFIX}${name}` : null
+}
+
 function upload(ctx: ApiContext, field: string): { url: string; full_url: string } | Envelope {
   requireUser(ctx)
   const file = ctx.files.find((f) => f.field === field)

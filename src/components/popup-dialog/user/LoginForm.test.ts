@@ -174,10 +174,10 @@ describe('LoginForm, code login', () => {
     const wrapper = mount(LoginForm)
     await wrapper.find('[data-test="kind-code"]').trigger('click')
     await field(wrapper, '手机号').setValue('13800138000')
-    await wrapper.find('[data-test="get-code"]').trigger('click')
+    await wrapper.find('[data-test="code-link"]').trigger('click')
     await flushPromises()
     expect(api.send_sms).toHaveBeenCalledWith({ phone: '13800138000', reg: 5 })
-    expect(wrapper.find('[data-test="get-code"]').text()).toBe('59s后重新获取')
+    expect(wrapper.find('[data-test="code-link"]').text()).toBe('59s后重新获取')
   })
 
   it('a new account stores the session and shows the real-name step without loginSuccess', async () => {
