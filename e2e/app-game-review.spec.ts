@@ -62,6 +62,7 @@ const NOT_A_PICTURE: FilePayload = { name: 'notes.png', mimeType: 'image/png', b
 
 const form = (page: Page) => topPage(page).getByTestId('create-comment')
 const tiles = (page: Page) => form(page).getByTestId('picture-tile')
+const tilesIn = (page: Page, status: string) => form(page).locator(`[data-test="picture-tile"][data-status="${status}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const route = (page: Page, path: string) => page.locator(`.rt-page:visible[data-route="${path}"]`)
 
@@ -218,7 +219,7 @@ test('a refused picture is marked with the reason, is not sent, and can be delet
   await form(page).getByTestId('comment-content').fill(REVIEW)
   await refused.getByTestId('picture-delete').tap()
   await expect(tiles(page)).toHaveCount(2)
-  await expect(tiles(page).locator('[data-status="failed"]')).toHaveCount(0)
+  await expect(tilesIn(page, 'failed')).toHaveCount(0)
   const posts = reviewPosts(page)
   await form(page).getByTestId('comment-submit').tap()
   await expect(toast(page, '评论成功')).toBeVisible()
@@ -243,7 +244,7 @@ test('the form checks score, then text, then length, and holds nine pictures at 
   await pick(page, Array.from({ length: 10 }, (_, i) => png(`p${i}.png`, [i * 20, 100, 200])))
   await expect(tiles(page)).toHaveCount(9)
   await expect(form(page).getByTestId('picture-add')).toHaveCount(0)
-  await expect(tiles(page).locator('[data-status="success"]')).toHaveCount(9)
+  await expect(tilesIn(page, 'success')).toHaveCount(9)
 })
 
 test('the page fits a 390-px and a 320-px phone, with 44-px targets', async ({ page }) => {
@@ -254,7 +255,7 @@ test('the page fits a 390-px and a 320-px phone, with 44-px targets', async ({ p
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: width === 390 ? 844 : 568 })
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/review-${width}.png` })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/review-fit-${width}.png` })
     expect(await smallTargets(form(page))).toEqual([])
     const overflow = await form(page).evaluate((el) => el.scrollWidth - el.clientWidth)
     expect(overflow).toBe(0)
