@@ -2,7 +2,7 @@
 // another; the review is sent only once no picture is still on its way, and the page closes only
 // when the server has taken it.
 import { deflateSync } from 'node:zlib'
-import type { FilePayload, Page, Request, Route } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { pastLaunch, topPage } from './support/game'
 import { expect, setScenario, signIn, test } from './support/mock'
 import { smallTargets } from './support/targets'
@@ -14,6 +14,8 @@ const REVIEW = '画面精致，玩法丰富，操作流畅，值得一玩！'
 const REVIEW_PATH = '/game/first_level_comment'
 
 // ---- small PNG pictures, made here ----
+
+interface FilePayload { name: string; mimeType: string; buffer: Buffer }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
