@@ -45,11 +45,4 @@ describe('mock app-style game page', () => {
     expect(with1.balance_list).toEqual(['绑币首充5折', '绑币续充8折'])
     expect(await call(state, '/game/get_game_welfare', { game_id: '2' })).toMatchObject({ data: { rebate_list: [], welfare_list: [], balance_list: [] } })
   })
-
-  it('takes the payment of a signed install by one of its methods', async () => {
-    const state = new MockState()
-    expect(await call(state, '/index/get_recharge_set')).toMatchObject({ code: 200, data: [{ pay_method: 'zfb' }, { pay_method: 'wx' }] })
-    expect(await call(state, '/downfile/app_down_pay', { ios_udid: 'ABCDEF0123456789', pay_method: 'zfb' })).toMatchObject({ code: 200, data: { url: expect.stringContaining('method=zfb') } })
-    expect(await call(state, '/downfile/app_down_pay', { ios_udid: 'ABCDEF0123456789', pay_method: 'card' })).toMatchObject({ code: 0 })
-  })
 })

@@ -1,10 +1,11 @@
 // The app-style game page's own endpoints: the favourite, the share task, a game's rebates and
 // discounts, and the payment of a signed install of iOS packages (its methods and its order).
 import { api, type ApiContext } from '../core/registry'
-import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
+import { CODE, fail, ok, requireUser } from '../core/envelope'
 import { gameById } from '../data/catalogue'
 import { setFollowedCheck } from './game'
 import { setFollowed, userLists } from './mine'
+import { SIGN_METHODS, signPayment } from './sign'
 
 export const SHARE_TASKS: Record<string, string> = {
   qq_zone_share: '分享到QQ空间任务完成',
@@ -54,15 +55,7 @@ export default function register(): void {
     })
   })
 
-  api('/index/get_recharge_set', () => ok([
-    { name: '支付宝', pay_method: 'zfb' },
-    { name: '微信', pay_method: 'wx' },
-  ]))
+  api('/index/get_recharge_set', () => ok(SIGN_METHODS.map((m) => ({ ...m }))))
 
-  api('/downfile/app_down_pay', (ctx) => {
-    requireField(ctx, 'ios_udid', '设备标识不能为空')
-    const method = field(ctx, 'pay_method')
-    if (method !== 'zfb' && method !== 'wx') return fail(CODE.FAIL, '请选择支付方式')
-    return ok({ url: `${ctx.origin}/mock-pay/sign?method=${method}` })
-  })
+  api('/downfile/app_down_pay', signPayment)
 }

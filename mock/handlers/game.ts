@@ -13,6 +13,7 @@ import {
   type CatalogueGame, type CatalogueGiftPack, type GiftView,
 } from '../data/catalogue'
 import { PACKAGE_TYPES, demoPackage } from './pictures'
+import { deviceSigned, isDeviceIdentifier, SIGN_DUE_MSG } from './sign'
 
 export const MSG = {
   NO_GAME: '游戏不存在',
@@ -26,8 +27,6 @@ export const GIFT_KINDS = { ORDINARY: 1, TOP_UP: 23, PRIVILEGE: 4 } as const
 
 /** The platform app's own installer. */
 export const APP_INSTALLER_PATH = '/mock-files/kestrova-app.apk'
-/** What the mock takes for an iOS device identifier. */
-const UDID_RE = /^[0-9A-Fa-f-]{24,64}$/
 
 export const DEFAULT_LIMIT = 20
 const MAX_LIMIT = 100
@@ -250,14 +249,16 @@ export default function register(): void {
   })
 
   // The app's own installer. On iOS the device first hands its identifier over through the
-  // profile; a device whose identifier the server knows may download at once ("success").
+  // profile; a device whose signature is paid may download at once ("success"), another known
+  // device is asked to pay for it.
   api('/downfile/checkAppDownStatus', (ctx) => {
     const udid = field(ctx, 'ios_udid')
-    if (field(ctx, 'first_request') === '0' && UDID_RE.test(udid)) return ok([], 'success')
+    const known = field(ctx, 'first_request') === '0' && isDeviceIdentifier(udid)
+    if (known && deviceSigned(ctx.state, udid)) return ok([], 'success')
     return ok({
       file_url: `${ctx.origin}/mock-profile/udid.mobileconfig`,
       mobileprovision_url: `${ctx.origin}/mock-profile/embedded.mobileprovision`,
-    }, '请先安装描述文件')
+    }, known ? SIGN_DUE_MSG : '请先安装描述文件')
   })
 
   // `data.url`: the installer's address, for the client to open.

@@ -7,8 +7,9 @@
 //   confirmed, then `get_order_status` reports them paid and the game is the buyer's.
 // - "/coupon/index" lists the user's vouchers: 0 claimable (a record by id), 1 usable, 2 expired;
 //   "/coupon/getcoupon" claims one. A voucher on an order is spent once the order is paid.
-// - Pages: the payment page of Alipay and WeChat, the content page that renders the card
-//   gateway's form and submits it, and the gateway itself, which checks the fields it got.
+// - Pages: the payment page of Alipay and WeChat (the signature of an iOS install is paid there
+//   too), the content page that renders the card gateway's form and submits it, and the
+//   gateway itself, which checks the fields it got.
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { api, raw, type ApiContext } from '../core/registry'
@@ -22,6 +23,7 @@ import { systemConfig } from '../data/config'
 import { gameById, type CatalogueGame } from '../data/catalogue'
 import { SEED_HOLDINGS, seedVouchers, type CatalogueVoucher } from '../data/vouchers'
 import { hasPurchased, markGamePurchased } from './game'
+import { SIGN_PATH } from './sign'
 
 export const PAY_MSG = {
   NO_GAME: '游戏不存在',
@@ -238,10 +240,10 @@ function orderSummary(order: Order): string {
 <p style="text-align:center">${escapeHtml(order.title)}</p>`
 }
 
-function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL): void {
+function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL, channel = url.searchParams.get('channel')): void {
   const state = scopeOf(req).state
   const order = state.orders.get(url.searchParams.get('order') ?? '')
-  const name = url.searchParams.get('channel') === 'wx' ? '微信支付' : '支付宝收银台'
+  const name = channel === 'wx' ? '微信支付' : '支付宝收银台'
   if (!order) return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
   const action = order.pay_status === 1 ? '<p class="meta">该订单已支付</p>' : confirmForm(req, order.pay_order_number)
   page(res, 200, name, `<h1>${name}</h1>${orderSummary(order)}${action}`)
@@ -340,7 +342,9 @@ export default function register(): void {
     return ok([], PAY_MSG.CLAIMED)
   })
 
-  raw(CASHIER_PATH, cashierPage)
+  raw(CASHIER_PATH, (req, res, url) => cashierPage(req, res, url))
+  // the payment of a signed iOS install: the same cashier, its method named by `method`
+  raw(SIGN_PATH, (req, res, url) => cashierPage(req, res, url, url.searchParams.get('method')))
   raw(CONFIRM_PATH, (req, res) => confirmPage(req, res))
   raw(GATEWAY_PATH, (req, res) => gatewayPage(req, res))
   raw(CONTENT_PAGE, contentPage)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePlatformFakes } from '@/test/platform'
 import { ReplyHandledError, TransportError } from '@/types/reply'
-import { isDeviceIdentifier, NO_INSTALLER_TEXT, useAppDownload } from './useAppDownload'
+import { NO_INSTALLER_TEXT, useAppDownload } from './useAppDownload'
 
 const api = vi.hoisted(() => ({ downapp: vi.fn(), checkAppDownStatus: vi.fn() }))
 vi.mock('@/api/public', () => api)
@@ -14,17 +14,6 @@ beforeEach(() => {
 })
 
 describe('useAppDownload', () => {
-  it.each([
-    ['00008030-001A2B3C4D5E6F70', true],
-    [' 0123456789abcdef0123456789abcdef01234567 ', true],
-    ['<script>alert(1)</script>', false],
-    ['1234', false],
-    ['', false],
-    [undefined, false],
-  ])('takes %j for a device identifier: %s', (value, ok) => {
-    expect(isDeviceIdentifier(value)).toBe(ok)
-  })
-
   it('opens the installer address the reply carries, with the promotion id when given', async () => {
     api.downapp.mockResolvedValue({ code: 200, msg: '开始下载', data: { url: 'https://dl.example/app.apk' } })
     const app = useAppDownload()

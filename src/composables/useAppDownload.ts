@@ -12,15 +12,9 @@ import { reportUnanswered } from '@/utils/request'
 import { recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
 
-export const UDID_KEY = 'udid'
 export const NO_INSTALLER_TEXT = '暂无可下载的安装包'
 export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试'
 export const STATUS_FAILED_TEXT = '检测失败，请稍后重试'
-
-/** An iOS device identifier as the profile step hands it back: hex digits and hyphens. */
-export function isDeviceIdentifier(value: unknown): value is string {
-  return typeof value === 'string' && /^[0-9A-Fa-f-]{24,64}$/.test(value.trim())
-}
 
 export interface StatusCheck {
   /** The device may download the installer now. */

@@ -22,13 +22,13 @@ import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
 import { recordOf } from '@/utils/shape'
 import { checkLogin } from '@/utils/navigation'
+import { UDID_KEY } from '@/utils/udid'
 
 export const DOWNLOADING_TEXT = '下载中'
 export const DOWNLOAD_FAILED_TEXT = '下载失败'
 export const INSTALL_FAILED_TEXT = '安装失败'
 export const HANDED_OVER_TEXT = '浏览器中无法直接安装，安装包已交给浏览器下载，请在下载列表中打开安装'
 const HANDED_OVER_TOAST_MS = 3500
-export const UDID_KEY = 'udid'
 
 export type DownloadOutcome =
   /** a download is already under way: nothing started */
