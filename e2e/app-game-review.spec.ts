@@ -140,10 +140,15 @@ test('a review with a score and three pictures is posted, then stands first amon
   expect(img).toHaveLength(3)
   for (const path of img) expect(path).toMatch(/^\/uploads\/\w+\.png$/)
 
-  const first = await page.context().request.post('/mobile_api/game/get_all_comment', { form: { game_id: '1', page: '1', limit: '20' } })
-  const [newest] = ((await first.json()) as { data: { content: string; user_account: string; img: string[] }[] }).data
-  expect(newest).toMatchObject({ content: REVIEW, user_account: 'demo01' })
-  expect(newest.img).toEqual(shown)
+  // the game's comment tab now starts with it, pictures and all
+  await page.evaluate(() => { location.hash = '/pages/index/gameDetail/gameDetail?id=1&active=4' })
+  const newest = topPage(page).getByTestId('comment-tab').getByTestId('comment-card').first()
+  await expect(newest.getByTestId('comment-content')).toHaveText(REVIEW)
+  await expect(newest.getByTestId('comment-author')).toHaveText('demo01')
+  const album = newest.getByTestId('comment-album').locator('img')
+  await expect(album).toHaveCount(3)
+  await expect.poll(() => album.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).toEqual(shown)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/review-on-tab-390.png` })
 })
 
 test('sending while a picture uploads is held until it is in, and then sends it too', async ({ page }) => {
