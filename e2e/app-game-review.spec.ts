@@ -233,6 +233,30 @@ test('a refused picture is marked with the reason, is not sent, and can be delet
   expect(JSON.parse(posts[0].img)).toHaveLength(2)
 })
 
+test('a lost connection fails the picture, and a server error keeps the review on the page', async ({ page }) => {
+  await page.clock.install()
+  await signIn(page)
+  await openForm(page)
+  await page.route('**/mobile_api/user/upload_img', (r) => r.abort('internetdisconnected'), { times: 1 })
+  await pick(page, [RED, GREEN])
+  await expect(tiles(page).nth(0)).toHaveAttribute('data-status', 'failed')
+  await expect(tiles(page).nth(0).getByTestId('picture-message')).toHaveText('上传失败')
+  await expect(tiles(page).nth(1)).toHaveAttribute('data-status', 'success')
+
+  await rate(page, 4)
+  await form(page).getByTestId('comment-content').fill(REVIEW)
+  await setScenario(page, { path: REVIEW_PATH, status: 500, times: 1 })
+  const posts = reviewPosts(page)
+  await form(page).getByTestId('comment-submit').tap()
+  await expect(toast(page, '评论发布失败，请稍后重试')).toBeVisible()
+  await page.clock.runFor(3000)
+  await expect(form(page).getByTestId('comment-content')).toHaveValue(REVIEW)
+  await expect(tiles(page)).toHaveCount(2)
+  // only the picture that went through is named
+  expect(posts).toHaveLength(1)
+  expect(JSON.parse(posts[0].img)).toHaveLength(1)
+})
+
 test('the form checks score, then text, then length, and holds nine pictures at most', async ({ page }) => {
   await signIn(page)
   await openForm(page)
