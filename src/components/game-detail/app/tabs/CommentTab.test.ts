@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { createFakeImagePreview, resetImagePreviewImpl, setImagePreviewImpl, type FakeImagePreview } from '@/platform/image-preview'
 import { usePlatformFakes } from '@/test/platform'
 import CommentTab from './CommentTab.vue'
 
@@ -19,10 +20,16 @@ const card = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const ok = (data: unknown, msg = '') => ({ code: 200, msg, data })
 
+let preview: FakeImagePreview
+
 beforeEach(() => {
+  preview = createFakeImagePreview()
+  setImagePreviewImpl(preview)
   for (const fn of Object.values(api)) fn.mockReset()
   api.get_score_info.mockResolvedValue(ok({ total_avg: 8.6, total_num: 3, star_5: 2, star_4: 1 }))
 })
+
+afterEach(() => resetImagePreviewImpl())
 
 interface Exposed { page: number; list: unknown[]; status: string; getList(): Promise<void>; getScore(): Promise<unknown> }
 
@@ -151,6 +158,16 @@ describe('the comment tab', () => {
     await like().trigger('click')
     await flushPromises()
     expect([like().attributes('aria-pressed'), like().text()]).toEqual(['false', '3'])
+    w.unmount()
+  })
+
+  it('shows a comment\'s pictures, and a tap previews them from the one tapped', async () => {
+    const w = await mountTab([card(1, { img: ['https://a.example/1.png', 'https://a.example/2.png'] }), card(2, { img: [] })])
+    const pictures = w.findAll('[data-test="comment-card"]')[0].findAll('.comments__picture')
+    expect(pictures).toHaveLength(2)
+    expect(w.findAll('[data-test="comment-album"]')).toHaveLength(1)
+    await pictures[1].trigger('click')
+    expect(preview.calls).toEqual([{ urls: ['https://a.example/1.png', 'https://a.example/2.png'], current: 1 }])
     w.unmount()
   })
 })
