@@ -19,8 +19,9 @@ import appGame from './app-game'
 import profile from './profile'
 import gameDeals from './game-deals'
 import comment from './comment'
+import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment, players]
 
 let registered = false
 
