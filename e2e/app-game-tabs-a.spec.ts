@@ -45,9 +45,9 @@ async function scrollToEnd(page: Page, rows: ReturnType<Page['locator']>): Promi
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}-390.png` })
+  await page.screenshot({ path: `${SHOTS}/${name}-390.png`, animations: 'disabled' })
   await page.setViewportSize({ width: 320, height: 700 })
-  await page.screenshot({ path: `${SHOTS}/${name}-320.png` })
+  await page.screenshot({ path: `${SHOTS}/${name}-320.png`, animations: 'disabled' })
   await page.setViewportSize({ width: 390, height: 844 })
 }
 
@@ -208,4 +208,19 @@ test('the details show the media, the texts and similar games that turn over', a
   await shoot(page, 'detail-end')
   await games.first().tap()
   await expect(topPage(page).locator('[data-test="game-detail"]')).toHaveAttribute('data-game-id', String(next.list[0].game_id))
+})
+
+test('a code request that needs a sign-in opens one login dialog over the game page', async ({ page }) => {
+  await setScenario(page, { path: '/game/send_yuyue_sms', envelope: { code: 1001, msg: '请先登录' }, times: 1 })
+  await openAppGame(page, 2)
+  await tab(page, 2).tap()
+  await tabBody(page).getByTestId('reserve').first().tap()
+  await page.getByTestId('reserve-phone').fill('13912345678')
+  await page.getByTestId('reserve-get-code').tap()
+  const dialogs = page.locator('[data-test="popup-dialog"]:visible')
+  await expect(dialogs).toHaveCount(1)
+  await expect(dialogs.getByRole('heading', { name: '登录' })).toBeVisible()
+  // the code was not sent: no indicator stays, and the link counts nothing down
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page.getByTestId('reserve-get-code')).toHaveAttribute('data-counting', 'false')
 })
