@@ -31,12 +31,15 @@ export interface GameTabList<T> {
  */
 export function useGameTabList<T extends object>(
   fetchPage: (query: { page: number; limit: number }) => Promise<ReplyEnvelope<unknown>>,
+  /** Where a reply keeps its rows: its `data` itself unless told. */
+  rowsOf: (data: unknown) => unknown = (data) => data,
 ): GameTabList<T> {
   const store = useAppStore()
   const paging = usePaging<T>(async (page, limit) => {
     const reply = await fetchPage({ page, limit })
-    if (!codeIs(reply.code, 200) || !Array.isArray(reply.data)) throw new LoadRefused(reply)
-    return (reply.data as unknown[]).filter(isRecord) as T[]
+    const rows = codeIs(reply.code, 200) ? rowsOf(reply.data) : null
+    if (!Array.isArray(rows)) throw new LoadRefused(reply)
+    return (rows as unknown[]).filter(isRecord) as T[]
   }, { limit: computed(() => store.limit) })
 
   const contract: GameTabContract<T> = {
