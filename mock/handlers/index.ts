@@ -17,9 +17,10 @@ import benefit from './benefit'
 import article from './article'
 import appGame from './app-game'
 import profile from './profile'
+import cloudList from './cloud-list'
 import comment from './comment'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, comment]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, comment, cloudList]
 
 let registered = false
 
