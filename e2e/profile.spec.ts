@@ -2,6 +2,7 @@
 // avatar, the delivery address with the region picker, phone binding, the login and pay
 // passwords, the real-name check and the deletion request.
 import type { Page } from '@playwright/test'
+import { shootAtWidths } from './support/app'
 import { pastLaunch, topPage } from './support/game'
 import { expect, lastCode, setScenario, signIn, test } from './support/mock'
 
@@ -28,14 +29,7 @@ async function reopen(page: Page, address: string): Promise<void> {
   if (!(await target.isVisible())) await open(page, address)
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  for (const width of [390, 320]) {
-    await page.setViewportSize({ width, height: 844 })
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` })
-  }
-  await page.setViewportSize({ width: 390, height: 844 })
-}
+const shoot = (page: Page, name: string) => shootAtWidths(page, SHOTS, name)
 
 async function openSecurity(page: Page, account = 'demo01'): Promise<void> {
   await signIn(page, account)

@@ -84,3 +84,16 @@ export async function cutOff(page: Page, root: Locator): Promise<string[]> {
     .filter((el) => { const b = el.getBoundingClientRect(); return b.left < -0.5 || b.right > w + 0.5 })
     .map((el) => el.textContent?.trim() || el.getAttribute('placeholder') || el.tagName), width)
 }
+
+/**
+ * Saves the page as `<dir>/<name>-390.png` and `-320.png` (the two phone widths the screens are
+ * checked at), then goes back to 390; nothing without a folder.
+ */
+export async function shootAtWidths(page: Page, dir: string | undefined, name: string): Promise<void> {
+  if (!dir) return
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 844 })
+    await page.screenshot({ path: `${dir}/${name}-${width}.png` })
+  }
+  await page.setViewportSize({ width: 390, height: 844 })
+}

@@ -93,6 +93,16 @@ export function createCommentAddress(id: Id): PageAddress {
   return pageAddress('pages/index/gameDetail/createComment', { id: id ?? '' })
 }
 
+/** A game's comments as a page of their own. */
+export function gameCommentsAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/gameDetail/comment', { id: id ?? '' })
+}
+
+/** How a game's score and comments work. */
+export function commentRulesAddress(): PageAddress {
+  return pageAddress('pages/index/gameDetail/explain')
+}
+
 /** The cloud player of a game. */
 export function cloudPlayAddress(gameId: Id): PageAddress {
   return pageAddress('pages/cloudIndex/index', { game_id: gameId ?? '' })

@@ -4,11 +4,12 @@
 import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
 import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
+import CommentTab from './tabs/CommentTab.vue'
 
 export const TAB_BODIES: Record<GameTabKey, Component> = {
   0: AppGameTabPlaceholder,
   1: AppGameTabPlaceholder,
   2: AppGameTabPlaceholder,
   3: AppGameTabPlaceholder,
-  4: AppGameTabPlaceholder,
+  4: CommentTab,
 }
