@@ -76,7 +76,7 @@ test('pictures just below the screen are loaded before they scroll into view', a
       const top = img.getBoundingClientRect().top
       return top > innerHeight && top < innerHeight + 150
     })
-    return below.length > 0 && below.every((img) => img.getAttribute('lazy') === 'loaded')
+    return below.length > 0 && below.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 1)
   })).toBe(true)
 })
 

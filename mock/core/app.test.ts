@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { Readable } from 'node:stream'
-import { cbc } from '@noble/ciphers/aes.js'
+import { aesCbc } from '../../src/utils/aes'
 import { createMockServer } from './app'
 import { getScope, resetAllScopes } from './scopes'
 import { handleControl } from './control'
@@ -31,7 +31,7 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(() => resetAllScopes())
 
 function appDecrypt(text: string): unknown {
-  const plain = cbc(new Uint8Array(key), new Uint8Array(16)).decrypt(new Uint8Array(Buffer.from(text, 'base64')))
+  const plain = aesCbc(new Uint8Array(key), new Uint8Array(16)).decrypt(new Uint8Array(Buffer.from(text, 'base64')))
   return JSON.parse(new TextDecoder().decode(plain))
 }
 

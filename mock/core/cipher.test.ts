@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { cbc } from '@noble/ciphers/aes.js'
+import { aesCbc } from '../../src/utils/aes'
 import { badCipherText, decryptText, encryptData, replyKey } from './cipher'
 
 const key = Buffer.from('kestrova2027demo')
 
-/** The app's own decryption: noble's AES-CBC with a zero IV, then UTF-8, then JSON. */
+/** The app's own decryption: its AES-CBC with a zero IV, then UTF-8, then JSON. */
 function appDecrypt(base64: string): unknown {
-  const plain = cbc(new Uint8Array(key), new Uint8Array(16)).decrypt(new Uint8Array(Buffer.from(base64, 'base64')))
+  const plain = aesCbc(new Uint8Array(key), new Uint8Array(16)).decrypt(new Uint8Array(Buffer.from(base64, 'base64')))
   return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plain))
 }
 

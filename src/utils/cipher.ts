@@ -2,7 +2,7 @@
 // JSON inside. The zero IV and the key in the bundle are the server's contract, so the cipher
 // only keeps the payload off the wire in plain form; it is no secret from the user.
 // A pure-JS AES is used because crypto.subtle is missing outside secure contexts (plain http).
-import { cbc } from '@noble/ciphers/aes.js'
+import { aesCbc } from './aes'
 import { settings } from '@/config'
 
 /** Raised for any text that does not decrypt to JSON; carries no part of the payload. */
@@ -46,7 +46,7 @@ export const responseCipher = {
     if (sealed.length === 0 || sealed.length % 16 !== 0) throw new CipherError('bad length')
     let plain: Uint8Array
     try {
-      plain = cbc(keyBytes(key), new Uint8Array(16)).decrypt(sealed)
+      plain = aesCbc(keyBytes(key), new Uint8Array(16)).decrypt(sealed)
     } catch (e) {
       if (e instanceof CipherError) throw e
       throw new CipherError('bad padding')
@@ -67,6 +67,6 @@ export const responseCipher = {
   /** Encrypts a value in the same form, written as JSON text first, so `decrypt` gives it back. */
   encrypt(value: unknown, key: string = settings.replyKey): string {
     const plain = utf8.encode(JSON.stringify(value))
-    return toBase64(cbc(keyBytes(key), new Uint8Array(16)).encrypt(plain))
+    return toBase64(aesCbc(keyBytes(key), new Uint8Array(16)).encrypt(plain))
   },
 }

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
 import SwiperComponent from '@/components/common/SwiperComponent.vue'
+import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 const opened = vi.hoisted(() => [] as string[])
@@ -64,16 +65,15 @@ describe('IndexGameCard', () => {
 
   it('falls back to the no-cover picture when the icon fails', async () => {
     const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '/broken.png' } } })
-    card.findComponent({ name: 'van-image' }).vm.$emit('error')
-    await nextTick()
-    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+    expect(card.find('img').attributes('src')).toBe('/broken.png')
+    await card.find('img').trigger('error')
+    expect(card.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
   })
 
   it('keeps the no-cover picture when that fails too', async () => {
     const card = mount(IndexGameCard, { props: { game: { id: 3, icon: '' } } })
-    card.findComponent({ name: 'van-image' }).vm.$emit('error')
-    await nextTick()
-    expect(card.findComponent({ name: 'van-image' }).props('src')).toBe('/static/common/no-pic-3x4.jpg')
+    await card.find('img').trigger('error')
+    expect(card.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
   })
 })
 
@@ -82,9 +82,27 @@ describe('SwiperComponent', () => {
     { data: '/b/1.png', type: 0, url: 'https://event.example/p?a=1&b=2', game_id: 0 },
     { data: '/b/2.png', type: 1, url: '', game_id: '13' },
   ]
+  // the track's code is transformed once here, not inside the first test's time
+  beforeAll(() => import('@/components/common/SwiperTrack.vue'), 30_000)
+
+  /** The banner with its swipe track in, which comes after its first paint. */
+  async function withTrack(props: Record<string, unknown>) {
+    const swiper = mount(SwiperComponent, { props, attrs: { isMobile: '{true}' } })
+    await whenDrawn(() => expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
+    return swiper
+  }
+
+  it('draws the first slide and its dots before the track comes, and a tap on it follows its link', async () => {
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(swiper.findAll('[data-test="swiper-slide"] img').map((i) => i.attributes('src'))).toEqual(['/b/1.png'])
+    expect(swiper.findAll('.swiper__dot').map((d) => d.classes('is-active'))).toEqual([true, false])
+    await swiper.find('[data-test="swiper-slide"]').trigger('click')
+    expect(opened).toEqual([pageAddress('pages/index/webView/webView', { jump_url: '' }) + encodeURIComponent('https://event.example/p?a=1&b=2')])
+  })
 
   it('follows a web slide to the web view and a game slide to the game', async () => {
-    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides }, attrs: { isMobile: '{true}' } })
+    const swiper = await withTrack({ swiperIndex: slides })
     const items = swiper.findAll('[data-test="swiper-slide"]')
     await items[0].trigger('click')
     await items[1].trigger('click')
@@ -96,18 +114,21 @@ describe('SwiperComponent', () => {
 
   it('is inert on a game page', async () => {
     const swiper = mount(SwiperComponent, { props: { swiperIndex: slides, isGameDetail: true } })
+    await swiper.find('[data-test="swiper-slide"]').trigger('click')
+    await whenDrawn(() => expect(swiper.findComponent({ name: 'van-swipe' }).exists()).toBe(true))
     for (const item of swiper.findAll('[data-test="swiper-slide"]')) await item.trigger('click')
     expect(opened).toEqual([])
   })
 
   it('keeps its box without slides and shows one dot for one slide', async () => {
     expect(mount(SwiperComponent, { props: { swiperIndex: null } }).find('[data-test="swiper"]').exists()).toBe(true)
-    const one = mount(SwiperComponent, { props: { swiperIndex: [slides[1]] } })
+    const one = await withTrack({ swiperIndex: [slides[1]] })
     await nextTick()
     expect(one.findAll('.swiper__dot')).toHaveLength(1)
   })
+
   it('stops its autoplay while its page is covered and starts it again when the page is back', async () => {
-    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    const swiper = await withTrack({ swiperIndex: slides })
     const track = () => swiper.findComponent({ name: 'van-swipe' })
     const running = Number(track().props('autoplay'))
     expect(running).toBeGreaterThan(0)
@@ -120,11 +141,12 @@ describe('SwiperComponent', () => {
   })
 
   it('draws each picture once, with no blurred copy behind it', async () => {
-    const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
+    const swiper = await withTrack({ swiperIndex: slides })
     await nextTick()
     await nextTick()
     const first = swiper.findAll('[data-test="swiper-slide"]')[0]
     expect(first.findAll('img')).toHaveLength(1)
     expect(first.find('img').attributes('src')).toBe('/b/1.png')
+    expect(swiper.findAll('[data-test="swiper"] img[src="/b/1.png"]')).toHaveLength(1)
   })
 })

@@ -44,6 +44,7 @@ vi.mock('@/components/gift/UserGiftCard.vue', () => ({
 }))
 
 const { default: HomeIndexTab } = await import('./HomeIndexTab.vue')
+const { askFirstScreenAhead, FIRST_SCREEN_FRESH_MS } = await import('./home-first-screen')
 
 /** Waits for the blocks below the first screen, which are drawn after it. */
 async function belowDrawn(wrapper: { find(selector: string): { exists(): boolean } }): Promise<void> {
@@ -261,5 +262,62 @@ describe('home tab', () => {
     await flushPromises()
     await wrapper.find(`[data-section="${section}"] .home-section__more`).trigger('click')
     expect(api.log).toEqual([`open ${url}`])
+  })
+})
+
+describe('the first screen asked for ahead', () => {
+  const paths = () => api.calls.map((c) => c.path)
+
+  it('waits for the browsing type, and the home then takes the banner and the games instead of asking again', async () => {
+    const store = useAppStore()
+    store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
+    askFirstScreenAhead()
+    await flushPromises()
+    expect(api.calls).toEqual([])
+    // the launch settles the type a moment later; every request carries it
+    store.SET_GAME_MODEL(1 as never)
+    await flushPromises()
+    expect(api.calls.map((c) => [c.path, c.fields])).toEqual([
+      ['/index/index', { model: 1 }],
+      ['/index/getRecommendGame', { model: 1, limit: 8 }],
+    ])
+    store.SET_GAME_MODEL(2 as never)
+    store.SET_GAME_MODEL(1 as never)
+    await flushPromises()
+    expect(api.calls).toHaveLength(2)
+
+    const wrapper = mountHome()
+    expect(paths()).toEqual(['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift'])
+    answerAll()
+    await belowDrawn(wrapper)
+    expect(wrapper.findAll('[data-test="recommended-games"] [data-test="game-card"]').map((c) => c.attributes('data-id'))).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('[data-test="swiper-slide"]')).toHaveLength(1)
+    // the first row's covers load at once, the others lazily
+    expect(wrapper.findAll('[data-test="recommended-games"] img').map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
+
+    // used once: a pull-down asks again
+    wrapper.vm.getList(true)
+    expect(paths().slice(0, 2)).toEqual(['/index/index', '/index/getRecommendGame'])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['for another browsing type', 0, { model: 2 }],
+    ['too long ago', FIRST_SCREEN_FRESH_MS + 1, {}],
+  ])('is not used when it was asked %s', async (_case, later, home) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const store = useAppStore()
+      store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
+      store.SET_GAME_MODEL(1 as never)
+      askFirstScreenAhead()
+      expect(api.calls).toHaveLength(2)
+      vi.setSystemTime(Date.now() + later)
+      const wrapper = mountHome(home)
+      expect(paths().slice(2)).toEqual(['/index/index', '/index/getRecommendGame', '/index/getHotGame', '/index/activity', '/gift/gift'])
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,7 +3,8 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import { chooseInitialTab, tabSwitches } from './tabs'
+import { askFirstScreenAhead } from '@/components/home/home-first-screen'
+import { HOME_TAB, chooseInitialTab, tabSwitches } from './tabs'
 
 type AreaModule = { default: Component }
 
@@ -44,10 +45,12 @@ export function loadTabArea(tab: number): Promise<Component | undefined> {
 
 /**
  * Starts loading the area a tab host opened without `active` would show first, for a screen
- * that is about to open it. A failure is left to the host.
+ * that is about to open it; for the home, its first screen's replies too. A failure is left
+ * to the host.
  */
 export function preloadFirstTabArea(): void {
   const store = useAppStore()
   const tab = chooseInitialTab(undefined, storage.getStorageSync('active'), tabSwitches(store.systemConfig.diy_set?.tag_rukou))
   if (tab !== null) void loadTabArea(tab).catch(() => undefined)
+  if (tab === HOME_TAB) askFirstScreenAhead()
 }
