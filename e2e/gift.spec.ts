@@ -67,10 +67,8 @@ test('a role pack goes to the role the user chooses, and only then shows its cod
   await expect(dialog.locator('[data-test="gift-role"]')).toHaveCount(2)
   await expect(codeDialog(page)).toBeHidden()
 
-  // "发放" without a role: the server says so and nothing is handed out
-  await topPage(page).locator('[data-test="gift-role-send"]').tap()
-  await expect(page.locator('.van-toast')).toContainText('请选择角色')
-  await expect(codeDialog(page)).toBeHidden()
+  // "发放" takes no tap until a role is chosen
+  await expect(topPage(page).locator('[data-test="gift-role-send"]')).toBeDisabled()
 
   await dialog.locator('[data-test="gift-role"]').filter({ hasText: '白夜' }).tap()
   await expect(dialog.locator('[data-test="gift-role"]').filter({ hasText: '白夜' })).toHaveAttribute('aria-checked', 'true')

@@ -17,10 +17,11 @@ import benefit from './benefit'
 import article from './article'
 import appGame from './app-game'
 import profile from './profile'
-import cloudList from './cloud-list'
+import gameDeals from './game-deals'
 import comment from './comment'
+import cloudList from './cloud-list'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, comment, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment, cloudList]
 
 let registered = false
 

@@ -125,6 +125,8 @@ describe('claiming a pack', () => {
     const { claim } = setup()
     expect(await claim.receive(PACK)).toBe('failed')
     expect([claim.modelShow.value, claim.isShowNoAccount.value, claim.isShowNoRole.value]).toEqual([false, false, false])
+    // the button's loading ends with the request, also one the request layer answered itself
+    expect(claim.claiming.value).toBe(false)
     expect(fakes.feedback.lastToast()).toBe(toast)
   })
 
@@ -206,16 +208,31 @@ describe('a pack that goes to a game role', () => {
   })
 
   it('keeps the chooser open and the code hidden when the delivery is refused', async () => {
-    api.fafang_gift.mockResolvedValue(reply(0, [], '请选择角色'))
+    api.fafang_gift.mockResolvedValue(reply(0, [], '角色不存在'))
     const afterDelivery = vi.fn()
     const { claim } = setup({ afterDelivery })
     await claim.receive(PACK)
+    await flushPromises()
+    claim.groupChange(7)
     expect(await claim.send()).toBe('refused')
-    // no role was chosen: the server hears an empty role and says so
-    expect(api.fafang_gift).toHaveBeenCalledWith({ role_id: '', gift_id: 61, novice: 'CLAIM-CODE' })
     expect(claim.isShowNoRole.value).toBe(true)
     expect(claim.modelShow.value).toBe(false)
     expect(afterDelivery).toHaveBeenCalledWith('refused')
+  })
+
+  it('sends nothing until a role of the list shown is chosen', async () => {
+    const { claim } = setup()
+    await claim.receive(PACK)
+    await flushPromises()
+    expect(claim.canSend.value).toBe(false)
+    expect(await claim.send()).toBe('no-role')
+    // a role kept from an earlier claim that this game's list doesn't hold is no choice either
+    claim.groupChange(99)
+    expect(claim.canSend.value).toBe(false)
+    expect(await claim.send()).toBe('no-role')
+    expect(api.fafang_gift).not.toHaveBeenCalled()
+    claim.groupChange('7')
+    expect(claim.canSend.value).toBe(true)
   })
 
   it.each([
@@ -229,6 +246,7 @@ describe('a pack that goes to a game role', () => {
     await claim.receive(PACK)
     claim.groupChange(7)
     expect(await claim.send()).toBe('failed')
+    expect(claim.sending.value).toBe(false)
     expect(showCode).not.toHaveBeenCalled()
     expect(claim.isShowNoRole.value).toBe(true)
     expect(fakes.feedback.lastToast()).toBe(toast)

@@ -6,7 +6,7 @@
 // delivery); 200 otherwise, the code (shown by the host's way of showing codes); anything else
 // a failure whose message the request layer has already shown. A code is shown only once the
 // claim, and where a role is involved the delivery, has succeeded.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getgift as claimByBenefit } from '@/api/benefit'
 import { fafang_gift, game_role_list } from '@/api/game'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
@@ -40,7 +40,8 @@ export type ClaimOutcome =
   /** the server refused (its message has been shown), or the reply never came */
   | 'failed'
 
-export type DeliveryOutcome = 'busy' | 'delivered' | 'refused' | 'failed'
+/** `no-role`: nothing sent, as no role of the list is chosen. */
+export type DeliveryOutcome = 'busy' | 'no-role' | 'delivered' | 'refused' | 'failed'
 
 export interface GiftClaimOptions {
   /** The host whose dialog shows the login form when nobody is signed in. */
@@ -80,11 +81,15 @@ export interface GiftClaim {
   roleList: Ref<GameRole[]>
   /** The chosen role's id; kept for later claims on the same page. */
   roleId: Ref<Num>
+  /** A role of the list shown is chosen: "发放" may send. */
+  canSend: ComputedRef<boolean>
   /** A claim is under way. */
   claiming: Ref<boolean>
   /** A delivery is under way. */
   sending: Ref<boolean>
   receive(target: ClaimTarget): Promise<ClaimOutcome>
+  /** A pack's own button: the user's code of a pack they hold is copied, any other pack claimed. */
+  claimOrCopy(pack: ClaimTarget & { novice?: string }, claimed: boolean): void
   send(): Promise<DeliveryOutcome>
   groupChange(id: Num): void
   /** "稍后领取". */
@@ -113,6 +118,8 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   const isShowNoRole = ref(false)
   const roleList = ref<GameRole[]>([])
   const roleId = ref<Num>('')
+  // a role kept from a claim for another game is no role of this list
+  const canSend = computed(() => roleId.value !== '' && roleList.value.some((r) => String(r.id) === String(roleId.value)))
 
   const claimGuard = useSubmitGuard()
   const sendGuard = useSubmitGuard()
@@ -175,6 +182,11 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     return (await claimGuard.run(() => claim(target))) ?? 'busy'
   }
 
+  function claimOrCopy(pack: ClaimTarget & { novice?: string }, claimed: boolean): void {
+    if (claimed) void copy(pack.novice, COPIED_TEXT)
+    else void receive(pack)
+  }
+
   async function deliver(): Promise<DeliveryOutcome> {
     const target = current
     const claimCode = novice.value
@@ -201,6 +213,8 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   }
 
   async function send(): Promise<DeliveryOutcome> {
+    // without a role the server could only refuse: "发放" stays off until one is chosen
+    if (!canSend.value) return 'no-role'
     return (await sendGuard.run(deliver)) ?? 'busy'
   }
 
@@ -240,8 +254,8 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   }
 
   return {
-    novice, gift_id, game_idli, modelShow, isShowNoAccount, isShowNoRole, roleList, roleId,
+    novice, gift_id, game_idli, modelShow, isShowNoAccount, isShowNoRole, roleList, roleId, canSend,
     claiming: claimGuard.busy, sending: sendGuard.busy,
-    receive, send, groupChange, closeNoAccount, toDownload, closeRoleDialog, copyCode,
+    receive, claimOrCopy, send, groupChange, closeNoAccount, toDownload, closeRoleDialog, copyCode,
   }
 }

@@ -117,3 +117,8 @@ export function h5PlayAddress(gameId: Id): PageAddress {
 export function myGamesAddress(): PageAddress {
   return pageAddress('pages/mine/myGame/index')
 }
+
+/** The goods page of a listing in the account market; `type` 0 is a small account. */
+export function tradeGoodsAddress(id: Id, type = 0): PageAddress {
+  return pageAddress('pages/trade/csol/detail', { type, id: id ?? '' })
+}

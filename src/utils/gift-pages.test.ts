@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GiftGroup } from '@/types/gift'
-import { detailShare, giftCards, giftGroupsOf, giftSections } from '@/utils/gift-pages'
+import { detailShare, giftCards, giftClaimWindow, giftGroupsOf, giftSections } from '@/utils/gift-pages'
 
 const group = (game_id: number, packs: number[]): GiftGroup => ({
   game_id,
@@ -63,5 +63,21 @@ describe('the gift detail', () => {
 
   it('makes up no validity before the reply comes: the times show blank', () => {
     expect(giftSections({})[0]).toEqual({ title: '使用期限', text: '有效期：至' })
+  })
+})
+
+describe('the claim window of a game\'s gift pack', () => {
+  // 2026-12-01 and 2027-03-31, local time
+  const DEC_1 = Math.floor(new Date(2026, 11, 1, 10).getTime() / 1000)
+  const MAR_31 = Math.floor(new Date(2027, 2, 31, 23, 59).getTime() / 1000)
+
+  it.each([
+    ['both ends as seconds', DEC_1, MAR_31, '12-01~03-31可领'],
+    ['both ends as date texts', '2026-12-01 00:00:00', '2027-03-31', '12-01~03-31可领'],
+    ['no end', DEC_1, '', '长期可领'],
+    ['an end of 0', DEC_1, 0, '长期可领'],
+    ['a missing end', DEC_1, undefined, '长期可领'],
+  ])('%s', (_label, start, end, text) => {
+    expect(giftClaimWindow(start, end)).toBe(text)
   })
 })

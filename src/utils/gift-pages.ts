@@ -1,5 +1,7 @@
-// What the website gift list and gift detail pages draw from their replies.
+// What the gift pages draw from their replies: the website gift list and gift detail, and a
+// game's own gift page.
 import { remainingShare } from '@/utils/gift-share'
+import { timeFormatter } from '@/utils/time'
 import type { GiftCardRecord, GiftDetail, GiftGroup, GiftPack } from '@/types/gift'
 import { isRecord, listOf } from './shape'
 
@@ -51,4 +53,16 @@ export function giftSections(detail: Partial<GiftDetail>): GiftSection[] {
   ]
   if (filled(detail.desribe)) sections.push({ title: '使用说明', text: String(detail.desribe) })
   return sections
+}
+
+export const LONG_TERM_TEXT = '长期可领'
+
+/**
+ * When a pack of a game's gift page may be claimed: "12-01~03-31可领" (month and day of both
+ * ends), or "长期可领" for a pack without an end.
+ */
+export function giftClaimWindow(start: unknown, end: unknown): string {
+  if (!filled(end) || Number(end) === 0) return LONG_TERM_TEXT
+  const day = (t: unknown) => (filled(t) ? timeFormatter(t, '{m}-{d}') ?? '' : '')
+  return `${day(start)}~${day(end)}可领`
 }

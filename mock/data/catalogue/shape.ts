@@ -2,6 +2,7 @@
 // lists come as comma-joined text in some replies and as arrays in others: the options
 // choose, the data keeps one form.
 import { contentOrigin } from '../content-origin.ts'
+import { dealGoodsCount } from '../game-deals.ts'
 import { articleTimeText } from './articles.ts'
 import { articles, findArticle, gameById, games, giftPacks, serverBase, slides, toId } from './data.ts'
 import { cnParts, cnDate } from './seed.ts'
@@ -92,7 +93,7 @@ export function toGameDetail(game: CatalogueGame, overrides: Partial<GameDetail>
     sum_coupon: game.coupon ? game.coupon.coupon_money * game.coupon.coupon_num : 0,
     article_count: articles.filter((a) => a.game_id === game.id).length,
     server_count: serverBase.get(game.id) ?? 0,
-    trade_count: 0,
+    trade_count: dealGoodsCount(game.id),
     comment_count: 0,
     screenshot: game.screenshots.map((s) => ({ ...s })),
     video: [],

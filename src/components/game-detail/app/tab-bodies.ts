@@ -5,11 +5,12 @@ import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
 import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
 import CommentTab from './tabs/CommentTab.vue'
+import GameDealTab from './tabs/GameDealTab.vue'
 
 export const TAB_BODIES: Record<GameTabKey, Component> = {
   0: AppGameTabPlaceholder,
   1: AppGameTabPlaceholder,
   2: AppGameTabPlaceholder,
-  3: AppGameTabPlaceholder,
+  3: GameDealTab,
   4: CommentTab,
 }
