@@ -68,8 +68,11 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string)
 }
 
-/** A small, tidy phone page for the server-rendered pages. `body` is trusted markup of the mock itself. */
-export function htmlPage(title: string, body: string): string {
+/**
+ * A small, tidy phone page for the server-rendered pages. `body` is trusted markup of the mock
+ * itself; so are `extra.style` (after the page's own rules) and `extra.script` (at the body's end).
+ */
+export function htmlPage(title: string, body: string, extra: { style?: string; script?: string } = {}): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -90,9 +93,9 @@ export function htmlPage(title: string, body: string): string {
   table { width: 100%; border-collapse: collapse; font-size: 13px; }
   th, td { border: 1px solid #e5e6eb; padding: 6px; text-align: left; vertical-align: top; }
   a { color: #3c6df0; }
-</style>
+</style>${extra.style ? `\n<style>${extra.style}</style>` : ''}
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${extra.script ?? ''}</body>
 </html>
 `
 }

@@ -60,6 +60,19 @@ export function scopedAddress(req: IncomingMessage, address: string): string {
   return id ? `${address}${address.includes('?') ? '&' : '?'}${SCOPE_COOKIE}=${id}` : address
 }
 
+/**
+ * The scope that holds a live session of `token`, else the request's own. A game player's page
+ * is framed from the site and its address carries the user's token, not the scope.
+ */
+export function scopeOfToken(req: IncomingMessage, token: string): Scope {
+  if (token) {
+    for (const scope of scopes.values()) {
+      if (scope.state.sessions.has(token)) return scope
+    }
+  }
+  return scopeOf(req)
+}
+
 export function scopeOf(req: IncomingMessage): Scope {
   return getScope(scopeId(req))
 }

@@ -20,8 +20,9 @@ import profile from './profile'
 import gameDeals from './game-deals'
 import comment from './comment'
 import cloudList from './cloud-list'
+import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment, players, cloudList]
 
 let registered = false
 

@@ -180,6 +180,24 @@ export type GameHttps = {
   is_https: Num
 }
 
+/**
+ * The `action` of the first record a game player's page posts to the app. `msg_type` names the
+ * kind; the other fields belong to some kinds only ("login" carries a whole session record).
+ */
+export type PlayerAction = {
+  msg_type: string
+  /** The game to open ("cloud_game_down", "login", "h5_open_logout_adv"). */
+  game_id?: Num
+  /** An address to open outside the app ("cloud_game_url"). */
+  url?: string
+  /** "h5_open_logout_adv": 1 opens the game page. */
+  type?: Num
+  [field: string]: unknown
+}
+
+/** What a player's page posts: a list of records, the first one's `action` counting. */
+export type WebViewMessage = { action: PlayerAction }[]
+
 /** One search result. */
 export type GameSearchRow = {
   game_id: Num

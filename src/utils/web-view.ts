@@ -15,3 +15,10 @@ export function jumpUrlOf(options: Record<string, string | undefined>): string {
   }
   return url
 }
+
+/**
+ * What a page in the app's web-view frames may do: run its scripts, keep its own storage, send
+ * forms and open new windows (payments, outside links), but not navigate the app itself or put
+ * dialogs over it.
+ */
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox'

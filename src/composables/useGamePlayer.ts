@@ -1,0 +1,101 @@
+// What the two game players share: the game from the route option, the player's address built
+// from the configured site (again whenever the configuration is replaced), and carrying out what
+// a message of the player's page asks for.
+import { computed, ref, watch, type Ref } from 'vue'
+import { browser } from '@/platform/browser'
+import { onLoad, redirectTo } from '@/runtime'
+import { gameDetailAddress, h5PlayAddress, pageAddress, type PageAddress } from '@/runtime/paths'
+import { useAppStore } from '@/store'
+import type { PlayerAction } from '@/types/game'
+import type { PlayerEffect } from '@/utils/player'
+import { removeSession, sessionToken, writeSession } from '@/utils/session'
+
+export interface GamePlayerOptions {
+  /**
+   * The player's address for the site, the game and the token: '' when there is none this time
+   * (the screen stays blank), null when the site can give none at all.
+   */
+  build(site: string, gameId: string, token: string): Promise<string | null> | string | null
+  /** The player's own table of messages. */
+  effect(action: PlayerAction, gameId: string): PlayerEffect | null
+}
+
+export interface GamePlayer {
+  game_id: Ref<string>
+  src: Ref<string>
+  site: Ref<string>
+  refused: Ref<boolean>
+  getMessage(action: PlayerAction): void
+}
+
+const CLOUD_LIST = pageAddress('pages/index/cloudGame/index')
+
+export function useGamePlayer(options: GamePlayerOptions): GamePlayer {
+  const store = useAppStore()
+  const game_id = ref('')
+  const src = ref('')
+  const refused = ref(false)
+  const configured = computed(() => store.systemConfig.other_set?.admin_site_domain)
+  const site = computed(() => (typeof configured.value === 'string' ? configured.value : ''))
+  let loaded = false
+  let builds = 0
+  // once a message has asked for another page, later messages find the player leaving
+  let leaving = false
+
+  async function build(): Promise<void> {
+    // no configuration yet: the address comes once the record arrives
+    if (!loaded || configured.value === undefined) return
+    const mine = ++builds
+    const next = await options.build(site.value, game_id.value, sessionToken())
+    if (mine !== builds) return // a newer configuration's address is on its way
+    refused.value = next === null
+    src.value = next ?? ''
+  }
+
+  onLoad((query) => {
+    game_id.value = query.game_id ?? ''
+    loaded = true
+    void build()
+  })
+  watch(() => store.systemConfig, () => { void build() })
+
+  function replaceBy(url: PageAddress): void {
+    leaving = true
+    redirectTo({ url }).catch(() => { leaving = false })
+  }
+
+  async function apply(effect: PlayerEffect): Promise<void> {
+    switch (effect.kind) {
+      case 'game':
+        replaceBy(gameDetailAddress(effect.gameId))
+        return
+      case 'cloud-list':
+        replaceBy(CLOUD_LIST)
+        return
+      case 'browser':
+        browser.openURL(effect.url)
+        return
+      case 'sign-out':
+        removeSession()
+        store.SET_USER_INFO(null)
+        return
+      case 'sign-in':
+        leaving = true
+        try {
+          await writeSession(effect.session)
+        } catch {
+          leaving = false
+          return
+        }
+        replaceBy(h5PlayAddress(effect.gameId))
+    }
+  }
+
+  function getMessage(action: PlayerAction): void {
+    if (leaving) return
+    const effect = options.effect(action, game_id.value)
+    if (effect) void apply(effect)
+  }
+
+  return { game_id, src, site, refused, getMessage }
+}
