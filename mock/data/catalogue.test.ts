@@ -132,7 +132,7 @@ describe('list and detail shapes', () => {
     expect(d.screenshot).toEqual(game.screenshots)
     expect(d.screenshot).not.toBe(game.screenshots)
     expect(d).toMatchObject({ game_id: 1, dow_num: game.downloads, game_size: game.size, is_collect: 0, video: [], screenshot_video: '' })
-    expect(d.article_count).toBe(cat.articlesOfGame(1).length)
+    expect(d.article_count).toBe(cat.activitiesOfGame(1).length)
     expect(d.discount_show_status).toBe(1)
     expect(d.max_discount_val).toBe(30)
     expect(cat.toGameDetail(game, { is_collect: 1, comment_count: 7 })).toMatchObject({ is_collect: 1, comment_count: 7 })

@@ -5,7 +5,7 @@
 // page's rows by opening time, so a label can start one page and go on in the next.
 import { api, type ApiContext } from '../core/registry'
 import { CODE, EnvelopeReply, fail, ok, requireField } from '../core/envelope'
-import { stateSlice } from '../core/state'
+import { stateSlice, type MockState } from '../core/state'
 import {
   gamesOfModel, openingDate, openingGroups, serverOpenings, toCouponGame, toDiscountGame, toId,
   type ServerOpening,
@@ -29,6 +29,11 @@ export const MSG = {
 /** Reserved server ids of the scope. */
 const reservations = stateSlice<Set<number>>('serverReservations', () => new Set())
 
+/** The reservation state of an opening as this scope sees it: 2 once reserved here. */
+export function reservationStatus(state: MockState, row: ServerOpening): ServerOpening['yuyue_status'] {
+  return row.yuyue_status === 1 && reservations(state).has(row.server_id) ? 2 : row.yuyue_status
+}
+
 function field(ctx: ApiContext, name: string): string {
   return (ctx.fields[name] ?? '').trim()
 }
@@ -39,12 +44,12 @@ function modelOf(ctx: ApiContext): 1 | 2 | 3 {
 }
 
 /** A row as the schedule sends it: its time as display text, its reservation as this scope sees it. */
-function toRow(row: ServerOpening, reserved: ReadonlySet<number>) {
+function toRow(row: ServerOpening, state: MockState) {
   return {
     ...row,
     tag_name: [...row.tag_name],
     start_time: cnDateTime(row.start_time),
-    yuyue_status: row.yuyue_status === 1 && reserved.has(row.server_id) ? 2 : row.yuyue_status,
+    yuyue_status: reservationStatus(state, row),
   }
 }
 
@@ -95,10 +100,9 @@ export default function register(): void {
   api('/game/server_list', (ctx) => {
     const type = field(ctx, 'type')
     if (type !== '1' && type !== '2' && type !== '3') return fail(CODE.FAIL, '参数错误')
-    const reserved = reservations(ctx.state)
     const rows = pageOf(scheduleRows(type, field(ctx, 'date_time')), ctx)
-    if (type === '2') return ok(rows.map((r) => toRow(r, reserved)))
-    return ok(openingGroups(rows).map((g) => ({ time: g.time, list: g.list.map((r) => toRow(r, reserved)) })))
+    if (type === '2') return ok(rows.map((r) => toRow(r, ctx.state)))
+    return ok(openingGroups(rows).map((g) => ({ time: g.time, list: g.list.map((r) => toRow(r, ctx.state)) })))
   })
 
   api('/game/send_yuyue_sms', (ctx) => {

@@ -18,11 +18,12 @@ import article from './article'
 import appGame from './app-game'
 import profile from './profile'
 import gameDeals from './game-deals'
+import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
 import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameDeals, comment, players, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
 
 let registered = false
 

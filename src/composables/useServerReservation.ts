@@ -1,13 +1,14 @@
-// Reserving a server opening with an SMS code: the popup's state, the code with its 60-second
-// count-down, and the reservation itself. One per list of servers: the phone, the code and a
-// running count-down are shared by every row of that list.
+// Reserving a server opening with an SMS code: the popup's state, the code with its count-down,
+// and the reservation itself. One per list of servers: the phone, the code and a running
+// count-down are shared by every row of that list. The schedule of the home area and the game
+// page's server tab word it each their own way (`SCHEDULE_WORDING`, `GAME_PAGE_WORDING`).
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { game_server_yuyue, send_yuyue_sms } from '@/api/benefit'
 import { feedback } from '@/platform/feedback'
 import type { ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { reportUnanswered } from '@/utils/request'
-import { useCodeSender, type CodeSender } from './useCodeSender'
+import { COUNTDOWN_SECONDS, phoneCheckMessage, SENT_TEXT, useCodeSender, type CodeReply, type CodeSender } from './useCodeSender'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const RESERVE_COUNTDOWN_SECONDS = 60
@@ -17,9 +18,60 @@ export const RESERVE_FAILED_TEXT = '预约失败，请稍后重试'
 
 export const reserveCountdownLabel = (s: number): string => `${s}s后重试`
 
+/** How one list words and times its reservations. */
+export interface ReservationWording {
+  seconds: number
+  countdown: (s: number) => string
+  phoneMissing: string
+  codeMissing: string
+  /** Also refuse a phone that is no phone number before a code is sent. */
+  checkPhone: boolean
+  /** The loading indicator "正在发送验证码" while a code request is under way. */
+  indicator: boolean
+  /** The toast of a sent code. */
+  sentText: (reply: CodeReply) => string
+  /** The code link stays a button while the count-down runs (a tap then only checks the phone). */
+  linkWhileCounting: boolean
+  /** The typed code goes once the server has taken a reservation with it. */
+  clearCodeOnSuccess: boolean
+}
+
+function messageOf(reply: { msg?: unknown }): string {
+  const msg = reply.msg
+  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
+}
+
+/** The home area's schedule: 60 s, the server's words for a sent code. */
+export const SCHEDULE_WORDING: ReservationWording = {
+  seconds: RESERVE_COUNTDOWN_SECONDS,
+  countdown: reserveCountdownLabel,
+  phoneMissing: PHONE_MISSING_TEXT,
+  codeMissing: CODE_MISSING_TEXT,
+  checkPhone: false,
+  indicator: false,
+  sentText: messageOf,
+  linkWhileCounting: false,
+  clearCodeOnSuccess: true,
+}
+
+/** The game page's server tab: 59 s, the phone checked, the inputs kept between openings. */
+export const GAME_PAGE_WORDING: ReservationWording = {
+  seconds: COUNTDOWN_SECONDS.standard,
+  countdown: (s) => `${s}秒后重新获`,
+  phoneMissing: '手机号不能为空',
+  codeMissing: '验证码不能为空',
+  checkPhone: true,
+  indicator: true,
+  sentText: () => SENT_TEXT,
+  linkWhileCounting: true,
+  clearCodeOnSuccess: false,
+}
+
 export interface ServerReservationOptions {
   /** After a reservation the server accepted (the popup has closed). */
   onReserved?: (row: ServerOpening) => void
+  /** The schedule's by default. */
+  wording?: ReservationWording
 }
 
 export interface ServerReservation {
@@ -30,6 +82,7 @@ export interface ServerReservation {
   phone: Ref<string>
   code: Ref<string>
   sender: CodeSender
+  wording: ReservationWording
   /** A reservation request is under way. */
   busy: Ref<boolean>
   /** Opens the popup for a row; the inputs keep what was typed for another row. */
@@ -39,26 +92,26 @@ export interface ServerReservation {
   reserveServer(): Promise<boolean>
 }
 
-function messageOf(reply: { msg?: unknown }): string {
-  const msg = reply.msg
-  return typeof msg === 'string' ? msg : typeof msg === 'number' ? String(msg) : ''
-}
-
 export function useServerReservation(options: ServerReservationOptions = {}): ServerReservation {
   const show = ref(false)
   const row = shallowRef<ServerOpening | null>(null)
   const phone = ref('')
   const code = ref('')
   const guard = useSubmitGuard()
+  const wording = options.wording ?? SCHEDULE_WORDING
 
   const sender = useCodeSender({
-    seconds: RESERVE_COUNTDOWN_SECONDS,
-    check: () => (phone.value.trim() ? '' : PHONE_MISSING_TEXT),
+    seconds: wording.seconds,
+    check: () => {
+      const number = phone.value.trim()
+      if (!number) return wording.phoneMissing
+      return wording.checkPhone ? phoneCheckMessage(number) : ''
+    },
     send: () => send_yuyue_sms({ game_id: row.value?.game_id, server_id: row.value?.server_id, phone: phone.value.trim() }),
     isSent: (reply) => codeIs(reply.code, 200),
-    sentText: messageOf,
-    indicator: false,
-    format: reserveCountdownLabel,
+    sentText: wording.sentText,
+    indicator: wording.indicator,
+    format: wording.countdown,
   })
 
   function open(target: ServerOpening): void {
@@ -76,11 +129,11 @@ export function useServerReservation(options: ServerReservationOptions = {}): Se
     const number = phone.value.trim()
     const typed = code.value.trim()
     if (!number) {
-      feedback.showToast({ title: PHONE_MISSING_TEXT, icon: 'none' })
+      feedback.showToast({ title: wording.phoneMissing, icon: 'none' })
       return false
     }
     if (!typed) {
-      feedback.showToast({ title: CODE_MISSING_TEXT, icon: 'none' })
+      feedback.showToast({ title: wording.codeMissing, icon: 'none' })
       return false
     }
     const done = await guard.run(async () => {
@@ -91,7 +144,7 @@ export function useServerReservation(options: ServerReservationOptions = {}): Se
         const msg = messageOf(reply)
         if (msg) feedback.showToast({ title: msg, icon: 'none' })
         show.value = false
-        code.value = ''
+        if (wording.clearCodeOnSuccess) code.value = ''
         return true
       } catch (error) {
         reportUnanswered(error, RESERVE_FAILED_TEXT)
@@ -102,5 +155,5 @@ export function useServerReservation(options: ServerReservationOptions = {}): Se
     return done === true
   }
 
-  return { show, row, phone, code, sender, busy: guard.busy, open, close, reserveServer }
+  return { show, row, phone, code, sender, wording, busy: guard.busy, open, close, reserveServer }
 }

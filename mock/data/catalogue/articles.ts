@@ -146,3 +146,44 @@ export function buildArticles(gameById: (id: number) => CatalogueGame | undefine
 
 /** "YYYY-MM-DD HH:mm", the form in which list rows show the creation time. */
 export const articleTimeText = cnDateTime
+
+/**
+ * Activity posts of single games, listed on the game page's activity tab (not in the four
+ * category lists). Their count follows the game: one game has enough for several pages, one
+ * exactly one full page, one none at all; the rest a handful.
+ */
+export const GAME_ACTIVITY_COUNTS: Readonly<Record<number, number>> = { 2: 47, 5: 20, 8: 0 }
+
+export function gameActivityCount(gameId: number): number {
+  return GAME_ACTIVITY_COUNTS[gameId] ?? (gameId * 7) % 9
+}
+
+/** Ids of the game activities start here, clear of the category articles. */
+export const GAME_ACTIVITY_FIRST_ID = 1001
+
+export function buildGameActivities(games: readonly CatalogueGame[]): CatalogueArticle[] {
+  const out: CatalogueArticle[] = []
+  let id = GAME_ACTIVITY_FIRST_ID - 1
+  for (const g of games) {
+    const count = gameActivityCount(g.id)
+    for (let n = 0; n < count; n++) {
+      id += 1
+      const [title, excerpt] = ACTIVITIES[n % ACTIVITIES.length](g)
+      const created = LATEST - n * 20 * 3600 - (g.id % 24) * 600
+      const thumbnail = pictureUrl('thumb', id)
+      out.push({
+        id,
+        category_id: 3,
+        game_id: g.id,
+        post_title: `${title}（第${count - n}期）`,
+        post_excerpt: excerpt,
+        thumbnail,
+        post_content: activityBody(excerpt, g, thumbnail),
+        create_time: created,
+        start_time: created,
+        update_time: created + 3600,
+      })
+    }
+  }
+  return out
+}

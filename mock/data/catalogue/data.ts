@@ -1,6 +1,6 @@
 // The built catalogue. Everything is frozen: the seed is shared by every request and by
 // reset, so state that claims and orders change belongs to the handlers, not here.
-import { buildArticles } from './articles.ts'
+import { buildArticles, buildGameActivities } from './articles.ts'
 import { buildGames, serverBase } from './games.ts'
 import { buildGiftPacks } from './gifts.ts'
 import { buildShelfGames } from './shelf.ts'
@@ -46,8 +46,12 @@ export function giftPackById(id: number | string): CatalogueGiftPack | undefined
 
 export const articles: readonly CatalogueArticle[] = deepFreeze(buildArticles(gameById))
 
-const articleById = new Map(articles.map((a) => [a.id, a]))
+/** Activity posts of single games, newest first within each game. */
+export const gameActivities: readonly CatalogueArticle[] = deepFreeze(buildGameActivities(games))
 
+const articleById = new Map([...articles, ...gameActivities].map((a) => [a.id, a]))
+
+/** An article of the category lists or a game's activity post. */
 export function findArticle(id: number | string): CatalogueArticle | undefined {
   return articleById.get(toId(id))
 }

@@ -4,9 +4,9 @@
 import { contentOrigin } from '../content-origin.ts'
 import { dealGoodsCount } from '../game-deals.ts'
 import { articleTimeText } from './articles.ts'
-import { articles, findArticle, gameById, games, giftPacks, serverBase, slides, toId } from './data.ts'
+import { articles, findArticle, gameActivities, gameById, games, giftPacks, serverBase, slides, toId } from './data.ts'
 import { cnParts, cnDate } from './seed.ts'
-import { buildOpenings, buildRoles } from './servers.ts'
+import { buildGameServers, buildOpenings, buildRoles } from './servers.ts'
 import type {
   ArticleCategory, ArticlePost, CatalogueArticle, CatalogueGame, CatalogueGiftPack, CatalogueSlide, GameDetail,
   GameListRow, GameModel, GameRole, GiftDetail, GiftGroup, GiftPack, HomeIndex, ServerOpening, SimilarGame, Slide,
@@ -91,7 +91,7 @@ export function toGameDetail(game: CatalogueGame, overrides: Partial<GameDetail>
     max_discount_val: rebate,
     coupon_show_status: game.coupon ? 1 : 0,
     sum_coupon: game.coupon ? game.coupon.coupon_money * game.coupon.coupon_num : 0,
-    article_count: articles.filter((a) => a.game_id === game.id).length,
+    article_count: activitiesOfGame(game.id).length,
     server_count: serverBase.get(game.id) ?? 0,
     trade_count: dealGoodsCount(game.id),
     comment_count: 0,
@@ -239,6 +239,12 @@ export function openingsOfGame(gameId: number | string, now: Date | number): Ser
   return serverOpenings(now).filter((o) => o.game_id === id)
 }
 
+/** Every server of a game, the latest first (the game page's server tab). */
+export function serversOfGame(gameId: number | string, now: Date | number): ServerOpening[] {
+  const game = gameById(gameId)
+  return game ? buildGameServers(game, serverBase.get(game.id) ?? 0, now) : []
+}
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** Rows grouped by opening time, labelled "MM月DD日 HH:mm", in row order. */
@@ -290,12 +296,20 @@ export function articlesOfGame(gameId: number | string): CatalogueArticle[] {
   return articles.filter((a) => a.game_id === id).sort((a, b) => b.create_time - a.create_time || a.id - b.id)
 }
 
+/** A game's activity posts, newest first (the game page's activity tab). */
+export function activitiesOfGame(gameId: number | string): CatalogueArticle[] {
+  const id = toId(gameId)
+  return gameActivities.filter((a) => a.game_id === id)
+}
+
 /** Previous (newer) and next (older) article of the same category. */
 export function articleNeighbours(articleId: number | string): { prev: CatalogueArticle | null; next: CatalogueArticle | null } {
   const article = findArticle(articleId)
   if (!article) return { prev: null, next: null }
   const list = articlesIn(article.category_id)
   const i = list.indexOf(article)
+  // a game's activity post stands in no category list
+  if (i < 0) return { prev: null, next: null }
   return { prev: list[i - 1] ?? null, next: list[i + 1] ?? null }
 }
 

@@ -3,14 +3,16 @@
 // same props (`tabKey`, `name`, `gameId`, `game`), so the page drives whichever tab is shown.
 import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
-import AppGameTabPlaceholder from './AppGameTabPlaceholder.vue'
+import ActiveTab from './tabs/ActiveTab.vue'
 import CommentTab from './tabs/CommentTab.vue'
+import DetailTab from './tabs/DetailTab.vue'
 import GameDealTab from './tabs/GameDealTab.vue'
+import OpenServerTab from './tabs/OpenServerTab.vue'
 
 export const TAB_BODIES: Record<GameTabKey, Component> = {
-  0: AppGameTabPlaceholder,
-  1: AppGameTabPlaceholder,
-  2: AppGameTabPlaceholder,
+  0: DetailTab,
+  1: ActiveTab,
+  2: OpenServerTab,
   3: GameDealTab,
   4: CommentTab,
 }
