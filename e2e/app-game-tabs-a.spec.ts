@@ -45,9 +45,9 @@ async function scrollToEnd(page: Page, rows: ReturnType<Page['locator']>): Promi
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SHOTS}/${name}-390.png` })
+  await page.screenshot({ path: `${SHOTS}/${name}-390.png`, animations: 'disabled' })
   await page.setViewportSize({ width: 320, height: 700 })
-  await page.screenshot({ path: `${SHOTS}/${name}-320.png` })
+  await page.screenshot({ path: `${SHOTS}/${name}-320.png`, animations: 'disabled' })
   await page.setViewportSize({ width: 390, height: 844 })
 }
 
