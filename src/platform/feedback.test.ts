@@ -14,6 +14,9 @@ vi.mock('vant', async (importOriginal) => {
 })
 
 const { createVantFeedback } = await import('./feedback')
+// the popups' code is fetched when the first one shows; load it here, so a busy machine's slow
+// transform is waited for once instead of racing the wait for a popup
+await import('./feedback-popups')
 
 async function settle() {
   for (let i = 0; i < 3; i++) await nextTick()

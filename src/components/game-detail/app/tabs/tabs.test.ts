@@ -194,7 +194,8 @@ describe('activity tab', () => {
 })
 
 describe('server tab', () => {
-  const server = (id: number, yuyue_status: number) => ({ game_id: 9, server_id: id, server_name: `S${id}区`, start_time: 1767225600, yuyue_status })
+  // the rows' own game id is not the page's: the reservation goes with the page's game
+  const server = (id: number, yuyue_status: number) => ({ game_id: 77, server_id: id, server_name: `S${id}区`, start_time: 1767225600, yuyue_status })
 
   async function mountServers() {
     api.getdetailserver.mockResolvedValue({ code: 200, msg: '', data: [server(3, 1), server(2, 2), server(1, 0)] })
