@@ -22,16 +22,11 @@ async function settle() {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
-/**
- * Waits for a modal or action sheet, whose code comes when the first one shows: on a busy
- * machine that first import alone can take seconds.
- */
-const FIRST_POPUP_MS = 15_000
-vi.setConfig({ testTimeout: FIRST_POPUP_MS + 5_000 })
+/** Waits for a modal or action sheet, whose code comes when the first one shows. */
 async function opened() {
   await vi.waitFor(() => {
     if (!document.querySelector('.van-dialog, .van-action-sheet')) throw new Error('no popup yet')
-  }, { timeout: FIRST_POPUP_MS })
+  })
   await settle()
 }
 
