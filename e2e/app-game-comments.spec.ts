@@ -2,6 +2,7 @@
 // summary, paging, likes and replies; the comment page and the rating-rules page.
 import type { Page } from '@playwright/test'
 import { gameById } from '../mock/data/catalogue'
+import { seedCountOf } from '../mock/data/comments'
 import { pastLaunch, topPage } from './support/game'
 import { dialog, shootAtWidths } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
@@ -152,14 +153,35 @@ test('a refused reply keeps the box open with what was typed; a short one is not
   await expect(cards(page).first().getByTestId('comment-content')).toHaveText(typed)
 })
 
-test('a signed-out like meets the sign-in dialog and changes nothing', async ({ page }) => {
+test('a signed-out like or reply meets the game page\'s sign-in dialog and changes nothing; the reply keeps its text', async ({ page }) => {
   await openComments(page, 2)
   const like = cards(page).first().getByTestId('comment-like')
   const likes = await like.getByTestId('comment-like-count').textContent()
   await like.tap()
-  await expect(dialog(page)).toBeVisible()
+  // the game page's own dialog, not the app-level one
+  await expect(topPage(page).locator('[data-test="popup-dialog"]')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(1)
   await expect(like).toHaveAttribute('aria-pressed', 'false')
   await expect(like.getByTestId('comment-like-count')).toHaveText(likes!)
+  await dialog(page).getByTestId('popup-dialog-close').tap()
+  await expect(dialog(page)).toHaveCount(0)
+
+  await cards(page).first().getByTestId('comment-reply').tap()
+  await box(page).getByTestId('reply-input').fill(REPLY)
+  await box(page).getByTestId('reply-send').tap()
+  await expect(dialog(page)).toBeVisible()
+  // the box steps aside for the dialog, which is the one a tap reaches, and keeps the text
+  await expect(box(page)).toHaveCount(0)
+  const onTop = await dialog(page).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+  expect(onTop).toBe(true)
+  await dialog(page).getByTestId('popup-dialog-close').tap()
+  await cards(page).first().getByTestId('comment-reply').tap()
+  await expect(box(page).getByTestId('reply-input')).toHaveValue(REPLY)
+  await expect(cards(page)).toHaveCount(Math.min(20, seedCountOf(2)))
+  await shoot(page, 'comment-signed-out-reply')
 })
 
 test('a first page that fails says so with a retry; a game without comments shows the empty picture', async ({ page }) => {

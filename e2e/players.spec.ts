@@ -193,13 +193,28 @@ test.describe('the cloud player', () => {
     await expect(route(page, 'pages/cloudIndex/index')).toBeVisible()
   })
 
-  test('"down" puts the game page in its place, "exit" the cloud-game list', async ({ page }) => {
+  test('"down" puts the website game page in its place', async ({ page }) => {
     await openCloud(page)
     await player(page).getByTestId('player-down').click()
     await expect(route(page, 'pages/game-list/game-detail')).toBeVisible()
     expect(await hashOf(page)).toBe(`#/pages/game-list/game-detail?id=${CLOUD_GAME}`)
-    await page.evaluate((to) => { location.hash = to }, `/pages/cloudIndex/index?game_id=${CLOUD_GAME}`)
+  })
+
+  test('opened from the game page\'s "云玩", its "exit" puts the cloud-game list in its place, above the game page', async ({ page }) => {
+    await signIn(page, 'demo01')
+    await pastLaunch(page)
+    await page.evaluate((to) => { location.hash = to }, `/pages/index/gameDetail/gameDetail?id=${CLOUD_GAME}`)
+    await topPage(page).getByTestId('app-game-action').filter({ hasText: '云玩' }).click()
+    await expect(route(page, 'pages/cloudIndex/index')).toBeVisible()
     await player(page).getByTestId('player-exit').click()
     await expect(route(page, 'pages/index/cloudGame/index')).toBeVisible()
+    await page.goBack()
+    await expect(route(page, 'pages/index/gameDetail/gameDetail')).toBeVisible()
   })
+})
+
+test('the cloud-game stub page shows its one text', async ({ page }) => {
+  await pastLaunch(page)
+  await page.evaluate((to) => { location.hash = to }, '/pages/cloudgame/index')
+  await expect(route(page, 'pages/cloudgame/index')).toHaveText('云游戏')
 })

@@ -48,6 +48,8 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/index/gift/index', ready: (page) => expect(topPage(page).getByRole('button', { name: '领取' }).first()).toBeVisible() },
   { address: '/pages/index/gift/detail?giftId=10', ready: (page) => expect(topPage(page).locator('[data-test="gift-detail-name"]')).not.toBeEmpty() },
   { address: '/pages/game-list/game-detail?id=9', ready: (page) => expect(topPage(page).locator('[data-test="game-name"]').first()).toBeVisible() },
+  { address: '/pages/index/gameDetail/comment?id=1', ready: (page) => expect(topPage(page).locator('[data-test="comment-reply-line"]').first()).toBeVisible() },
+  { address: '/pages/index/gameDetail/explain' },
   { address: '/pages/game-list/game-list', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
   { address: '/pages/single-player/single-player', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
   { address: '/pages/gift-list/gift-list', ready: (page) => expect(topPage(page).locator('[data-test="user-gift-card"]').first()).toBeVisible() },

@@ -24,9 +24,10 @@ async function settle() {
 
 /** Waits for a modal or action sheet, whose code comes when the first one shows. */
 async function opened() {
+  // the popups' code is fetched on first use, which a busy machine can take well over a second for
   await vi.waitFor(() => {
     if (!document.querySelector('.van-dialog, .van-action-sheet')) throw new Error('no popup yet')
-  })
+  }, { timeout: 10_000 })
   await settle()
 }
 
