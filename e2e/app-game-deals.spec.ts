@@ -96,6 +96,16 @@ test('a refused voucher claim stays claimable; a game without vouchers says so',
   await expect(popup(page).getByTestId('empty-state')).toContainText('暂无代金券')
 })
 
+test('signed out, a voucher claim opens the sign-in dialog over the popup', async ({ page }) => {
+  await openAppGame(page, 'id=1&showDjq=1')
+  await popup(page).getByTestId('game-voucher').first().getByTestId('voucher-claim').tap()
+  const signInDialog = page.getByTestId('popup-dialog').filter({ hasText: '登录' })
+  await expect(signInDialog).toBeVisible()
+  await shoot(page, 'voucher-signin')
+  // the claim ended with the request: the ticket takes taps again
+  await expect(popup(page).getByTestId('game-voucher').first().getByTestId('voucher-claim')).toBeEnabled()
+})
+
 test('the trade tab fills page by page to its end, each page once and in order', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
@@ -129,6 +139,34 @@ test('the trade tab fills page by page to its end, each page once and in order',
   await rows.nth(2).tap()
   await expect(page.locator('.rt-page:visible[data-route="pages/trade/csol/detail"]')).toBeVisible()
   expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('type=0&id=1003')
+})
+
+test('a trade page that failed is asked again from the list\'s end, not skipped', async ({ page }) => {
+  await openAppGame(page, 'id=1')
+  await appGame(page).locator('[data-test="app-game-tab"][data-key="3"]').tap()
+  const rows = appGame(page).getByTestId('deal-row')
+  await expect(rows).toHaveCount(20)
+  await setScenario(page, { path: '/game/get_game_trade_list', status: 500, times: 1 })
+  await scrollToEnd(page)
+  const retry = appGame(page).getByTestId('load-more-retry')
+  await expect(retry).toBeVisible()
+  await shoot(page, 'deal-tab-failed')
+  // back to the end: the failed page is asked again, then the last one
+  await scrollToEnd(page)
+  await expect(rows).not.toHaveCount(20)
+  await expect(retry).toBeHidden()
+  if ((await rows.count()) < 45) await scrollToEnd(page)
+  await expect(rows).toHaveCount(45)
+  const ids = await rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
+  expect(ids).toEqual(Array.from({ length: 45 }, (_, i) => 1001 + i))
+})
+
+test('a trade tab whose first page failed offers a retry', async ({ page }) => {
+  await setScenario(page, { path: '/game/get_game_trade_list', status: 500, times: 1 })
+  await openAppGame(page, 'id=1&active=3')
+  const tab = appGame(page).getByTestId('deal-tab')
+  await tab.getByTestId('load-failed-retry').tap()
+  await expect(tab.getByTestId('deal-row')).toHaveCount(20)
 })
 
 test('a game without goods shows its empty trade tab', async ({ page }) => {
