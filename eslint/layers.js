@@ -10,6 +10,7 @@ export const LAYERS = [
     /^src\/config(\.defaults)?\.ts$/,
     /^src\/styles\//,
     /^src\/utils\/(compare|color|time|validate|cipher|aes|shape|load-failure|events|address|money|pay-channel|gateway-form|voucher|web-view|game|game-card|gift-share|gift-pages|benefit|app-info|app-game|account-rules|udid|game-comment)\.ts$/,
+    /^src\/utils\/cloud-game\.ts$/,
     /^src\/utils\/player\.ts$/,
   ]],
   ['platform', [/^src\/platform\//]],

@@ -1,7 +1,7 @@
 // The mock platform's demo catalogue: games, gift packs, articles, banners, server
 // openings and game roles, with the shapers that turn them into reply records.
 export * from './catalogue/types.ts'
-export { categories, currencyOf } from './catalogue/games.ts'
+export { categories, currencyOf, TRAILER_PATH } from './catalogue/games.ts'
 export { giftCode } from './catalogue/gifts.ts'
 export { ARTICLE_COUNTS } from './catalogue/articles.ts'
 export { EVENT_TITLES } from './catalogue/slides.ts'

@@ -211,6 +211,7 @@ export default function register(): void {
     const game = gameFrom(ctx)
     if (!game) return fail(CODE.FAIL, MSG.NO_GAME)
     const detail = toGameDetail(game)
+    if (game.video) detail.video = [ctx.origin + game.video]
     if (ctx.user && followedCheck?.(ctx.state, ctx.user.user_id, game.id)) detail.is_collect = 1
     if (commentCount) detail.comment_count = commentCount(ctx.state, game.id)
     // a bought game is the buyer's to download

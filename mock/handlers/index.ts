@@ -20,9 +20,10 @@ import profile from './profile'
 import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
+import cloudList from './cloud-list'
 import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
 
 let registered = false
 

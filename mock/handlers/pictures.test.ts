@@ -133,3 +133,35 @@ describe('demo packages', () => {
     expect((await fetch(base + url)).status).toBe(404)
   })
 })
+
+describe('demo trailer', () => {
+  const size = async () => Number((await fetch(base + cat.TRAILER_PATH, { method: 'HEAD' })).headers.get('content-length'))
+
+  it('serves the trailer a game names as WebM, whole or by byte range', async () => {
+    const game = cat.games.find((g) => g.video)!
+    expect(game.video).toBe(cat.TRAILER_PATH)
+    const whole = await fetch(base + cat.TRAILER_PATH)
+    expect(whole.status).toBe(200)
+    expect(whole.headers.get('content-type')).toBe('video/webm')
+    expect(whole.headers.get('accept-ranges')).toBe('bytes')
+    const bytes = new Uint8Array(await whole.arrayBuffer())
+    // the EBML header every WebM file starts with
+    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3])
+    const total = await size()
+    expect(total).toBe(bytes.length)
+    const cases: [string, number, number][] = [['bytes=0-', 0, total - 1], ['bytes=10-19', 10, 19], ['bytes=-16', total - 16, total - 1], [`bytes=5-${total + 100}`, 5, total - 1]]
+    for (const [range, start, end] of cases) {
+      const part = await fetch(base + cat.TRAILER_PATH, { headers: { range } })
+      expect(part.status).toBe(206)
+      expect(part.headers.get('content-range')).toBe(`bytes ${start}-${end}/${total}`)
+      expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(start, end + 1))
+    }
+  })
+
+  it('refuses a range past the end, and answers 404 for any other video', async () => {
+    const past = await fetch(base + cat.TRAILER_PATH, { headers: { range: `bytes=${(await size()) + 1}-` } })
+    expect(past.status).toBe(416)
+    expect((await fetch(base + '/mock-video/other.webm')).status).toBe(404)
+    expect((await fetch(base + '/mock-video/..%2F..%2Fpackage.json')).status).toBe(404)
+  })
+})

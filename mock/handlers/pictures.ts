@@ -1,9 +1,13 @@
-// Pictures at /mock-img/<kind>/<key>.svg and demo game packages at /mock-files/<name>.<ext>.
+// Pictures at /mock-img/<kind>/<key>.svg, demo game packages at /mock-files/<name>.<ext>, and the
+// demo trailer at /mock-video/trailer.webm (mock/data/media, made by mock/data/make-video.ts).
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { raw } from '../core/registry.ts'
 import { renderPicture } from '../data/pictures-art.ts'
 import { hash32, prng } from '../data/catalogue/seed.ts'
 import { parsePictureUrl } from '../data/pictures.ts'
+import { TRAILER_PATH } from '../data/catalogue.ts'
 
 const CACHE = 'public, max-age=86400'
 
@@ -82,7 +86,44 @@ export function packageHandler(req: IncomingMessage, res: ServerResponse, url: U
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
+let trailer: Buffer | null = null
+
+/**
+ * The trailer, with byte ranges as a media server answers them: a player asks for a range to
+ * start, to seek and to loop.
+ */
+export function videoHandler(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (!onlyRead(req, res)) return
+  if (url.pathname !== TRAILER_PATH) return notFound(res)
+  // from the project folder, where the server runs (as it finds the build in DIST_DIR)
+  trailer ??= readFileSync(resolve('mock/data/media/trailer.webm'))
+  const size = trailer.length
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '')
+  let start = 0
+  let end = size - 1
+  if (range && (range[1] || range[2])) {
+    start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+    if (start > end || start >= size) {
+      res.statusCode = 416
+      res.setHeader('Content-Range', `bytes */${size}`)
+      res.end()
+      return
+    }
+    res.statusCode = 206
+    res.setHeader('Content-Range', `bytes ${start}-${end}/${size}`)
+  } else {
+    res.statusCode = 200
+  }
+  res.setHeader('Content-Type', 'video/webm')
+  res.setHeader('Accept-Ranges', 'bytes')
+  res.setHeader('Cache-Control', CACHE)
+  res.setHeader('Content-Length', end - start + 1)
+  res.end(req.method === 'HEAD' ? undefined : trailer.subarray(start, end + 1))
+}
+
 export default function register(): void {
   raw('/mock-img/', pictureHandler)
   raw('/mock-files/', packageHandler)
+  raw('/mock-video/', videoHandler)
 }

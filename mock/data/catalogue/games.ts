@@ -4,6 +4,9 @@ import { pictureUrl } from '../pictures.ts'
 import { cnDate, cnTime, hash32 } from './seed.ts'
 import type { CatalogueGame, GameCategory, GameCoupon, GameDiscount, GameFamily, GameModel, Screenshot, SdkVersion } from './types.ts'
 
+/** The demo trailer (mock/data/media/trailer.webm), served by the mock at this path. */
+export const TRAILER_PATH = '/mock-video/trailer.webm'
+
 export const categories: readonly GameCategory[] = [
   { category_id: 1, type_name: '角色扮演', child: [
     { sub_category_id: 11, sub_type_name: '仙侠' }, { sub_category_id: 12, sub_type_name: '魔幻' },
@@ -52,6 +55,8 @@ export interface Seed {
   cloud?: 0 | 1
   cloudClient?: 0 | 1
   noPackage?: boolean
+  /** The game has a trailer (the app-style page plays it in its head). */
+  trailer?: boolean
   /** An H5 game that also has a small client package. */
   h5Client?: boolean
 }
@@ -63,12 +68,12 @@ const SEEDS: Seed[] = [
   { id: 3, name: '青锋问道', sdk: 2, family: 'wuxia', sub: 13, types: ['角色扮演', '武侠'], tags: ['国风', '门派', '每日福利'], features: '十大门派任你拜师，轻功水上漂实时对决', size: '1.2GB', score: 8.6, downloads: 124880, servers: 72, recommended: true, shots: 'l' },
   { id: 4, name: '幻域守望者', sdk: 1, family: 'magic', sub: 12, types: ['角色扮演', '魔幻'], tags: ['高爆率', '打金', '送神装'], features: '全地图自由PK，装备全靠打，爆率全服公开', size: '760MB', score: 8.3, downloads: 204560, servers: 213, recommended: true, shots: 'l' },
   { id: 5, name: '萌宠远行记', sdk: 1, family: 'idle', sub: 53, types: ['休闲', '放置'], tags: ['萌宠', '离线挂机'], features: '百种萌宠收集养成，离线也能自动探险', size: '320MB', score: 8.9, downloads: 58820, servers: 18, shots: 'p' },
-  { id: 6, name: '铁骑三国志', sdk: 1, family: 'strategy', sub: 21, types: ['策略', '三国'], tags: ['国战', '送名将', '首充6元'], features: '百万大军实时国战，上线赠送五星赵云', size: '1.1GB', score: 9.0, downloads: 176300, servers: 155, recommended: true, shots: 'l' },
+  { id: 6, name: '铁骑三国志', sdk: 1, family: 'strategy', sub: 21, types: ['策略', '三国'], tags: ['国战', '送名将', '首充6元'], features: '百万大军实时国战，上线赠送五星赵云', size: '1.1GB', score: 9.0, downloads: 176300, servers: 155, recommended: true, shots: 'l', trailer: true },
   { id: 7, name: '甜点物语', sdk: 2, family: 'sim', sub: 52, types: ['模拟经营', '休闲'], tags: ['治愈', '单机'], features: '经营一家街角甜品店，解锁两百种甜点配方', size: '450MB', score: 9.1, downloads: 43210, servers: 0, pay: [18, 12], shots: 'p' },
   { id: 8, name: '疾风车神', sdk: 1, family: 'racing', sub: 62, types: ['竞速', '体育'], tags: ['真实赛道', '多人竞技'], features: '三十条真实赛道，漂移氮气一触即发', size: '1.8GB', score: 8.4, downloads: 88770, servers: 12, shots: 'l' },
   { id: 9, name: '灵契少女', sdk: 1, family: 'anime', sub: 14, types: ['卡牌', '二次元'], tags: ['送SSR', '全语音'], features: '百位少女全语音陪伴，十连必出SSR', size: '2.1GB', score: 8.7, downloads: 132400, servers: 64, recommended: true, shots: 'mixed', cloud: 1 },
   { id: 10, name: '废土堡垒', sdk: 2, family: 'survival', sub: 33, types: ['生存', '射击'], tags: ['末日', '建造'], features: '在末日废土上搭建堡垒，与伙伴一起抵御尸潮', size: '1.4GB', score: 8.2, downloads: 67900, servers: 31, shots: 'l', cloud: 1 },
-  { id: 11, name: '山海奇谭录', sdk: 1, family: 'card', sub: 42, types: ['卡牌', '神话'], tags: ['国风', '异兽养成', '每日福利'], features: '收服山海经百种异兽，打造专属神兽阵容', size: '890MB', score: 8.8, downloads: 97650, servers: 88, shots: 'p' },
+  { id: 11, name: '山海奇谭录', sdk: 1, family: 'card', sub: 42, types: ['卡牌', '神话'], tags: ['国风', '异兽养成', '每日福利'], features: '收服山海经百种异兽，打造专属神兽阵容', size: '890MB', score: 8.8, downloads: 97650, servers: 88, shots: 'p', trailer: true },
   { id: 12, name: '深海寻宝记', sdk: 1, family: 'puzzle', sub: 51, types: ['休闲', '消除'], tags: ['益智', '无广告'], features: '三消闯关潜入深海，一千个关卡等你挑战', size: '210MB', score: 9.3, downloads: 154320, servers: 0, recommended: true, shots: 'p' },
   { id: 13, name: '剑影流光', sdk: 1, family: 'action', sub: 31, types: ['动作', '武侠'], tags: ['动作连招', '高爆率', '送满V'], features: '拳拳到肉的硬核连招，一剑一影皆可操作', size: '1.5GB', score: 9.4, downloads: 318900, servers: 96, recommended: true, shots: 'mixed' },
   { id: 14, name: '龙纹战歌', sdk: 2, family: 'magic', sub: 12, types: ['角色扮演', '魔幻'], tags: ['公会战', '史诗副本'], features: '千人同屏公会战，屠龙史诗副本每周更新', size: '2.3GB', score: 8.5, downloads: 112030, servers: 54, shots: 'l', cloud: 1, cloudClient: 1 },
@@ -263,6 +268,7 @@ export function build(s: Seed, index: number): CatalogueGame {
     server_str: serverStr(s),
     icon: pictureUrl('icon', s.id),
     cover: pictureUrl('cover', s.id),
+    ...(s.trailer ? { video: TRAILER_PATH } : {}),
     screenshots: screenshots(s),
     vip_table_pic: pictureUrl('vip', s.id),
     package_url: packageUrl(s),

@@ -55,6 +55,8 @@ function seedOf(sub: number, family: GameFamily, types: string[], n: number, id:
     downloads: 1000 + (id * 7919) % 300000,
     servers: (id * 3) % 40,
     shots: id % 2 ? 'l' : 'p',
+    // every fourth, from the first, is also played as a cloud game (the cloud-game list)
+    cloud: id % 4 === 1 ? 1 : 0,
     // every sixth is paid for before it is downloaded, a few of them on sale
     ...(id % 6 === 0 ? { pay: (id % 12 === 0 ? [30, 24] : [18, 18]) as [number, number] } : {}),
   }

@@ -75,6 +75,8 @@ export interface CatalogueGame {
   server_str: string
   icon: string
   cover: string
+  /** The trailer the app-style game page plays in its head (a path under /mock-video/), when it has one. */
+  video?: string
   screenshots: readonly Screenshot[]
   vip_table_pic: string
   /** Demo package under /mock-files/; empty for a game without a package. */
