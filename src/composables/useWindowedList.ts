@@ -4,7 +4,7 @@
 // everything below the list stay where they were. A block never drawn yet (below the view, where
 // the list grows) holds an estimate until it comes near. The paging stays the list's own: this
 // only decides which of the rows it has are drawn.
-import { computed, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, onMounted, onScopeDispose, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import { scrollParentOf } from './useInfiniteList'
 
 /** One block of rows: its place among the blocks, the index of its first row, its rows. */
@@ -100,10 +100,10 @@ export function windowOf(heights: readonly number[], top: number, bottom: number
 }
 
 export interface WindowedListOptions {
-  /** Rows per block (the unit that comes and goes). */
-  blockSize?: number
+  /** Rows per block (the unit that comes and goes); a change starts the measuring again. */
+  blockSize?: MaybeRefOrGetter<number>
   /** A row's height before any row was drawn, px. */
-  rowEstimate?: number
+  rowEstimate?: MaybeRefOrGetter<number>
   /** How far past the view, above and below, blocks stay drawn, px; a view's height by default. */
   margin?: number
 }
@@ -124,20 +124,19 @@ const DEFAULT_BLOCK = 10
 const DEFAULT_ROW = 100
 
 export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedListOptions = {}): WindowedList<T> {
-  const blockSize = Math.max(1, Math.floor(options.blockSize ?? DEFAULT_BLOCK))
-  const rowEstimate = options.rowEstimate ?? DEFAULT_ROW
+  const blockSize = computed(() => Math.max(1, Math.floor(toValue(options.blockSize) ?? DEFAULT_BLOCK) || 1))
   // Without a size observer nothing could be measured: the list is drawn whole.
   const windowing = typeof ResizeObserver !== 'undefined'
 
   const root = ref<HTMLElement | null>(null)
   let cache: RowBlock<T>[] = []
-  const blocks = computed(() => (cache = splitBlocks(items.value, blockSize, cache)))
+  const blocks = computed(() => (cache = splitBlocks(items.value, blockSize.value, cache)))
 
   const measured = new Map<number, BlockSize>()
   const measures = ref(0)
   const heights = computed(() => {
     void measures.value
-    return blockHeights(blocks.value, measured, rowEstimate)
+    return blockHeights(blocks.value, measured, toValue(options.rowEstimate) ?? DEFAULT_ROW)
   })
 
   /** Where the view is, in the list's coordinates; null until the list has been laid out. */
@@ -205,8 +204,9 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
 
   // A list that starts again (a reset, a refresh, another category) has rows of its own: what
   // was measured of the old rows says nothing of them.
-  watch(items, (now, was) => {
-    if (now.length < was.length || now[0] !== was[0]) {
+  // Blocks of another size are other blocks.
+  watch([items, blockSize], ([now, size], [was, wasSize]) => {
+    if (now.length < was.length || now[0] !== was[0] || size !== wasSize) {
       measured.clear()
       measures.value++
     }
