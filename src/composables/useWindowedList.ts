@@ -152,8 +152,9 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
   const first = computed(() => range.value.first)
   const last = computed(() => range.value.last)
   const shown = computed(() => blocks.value.slice(first.value, last.value + 1))
-  const before = computed(() => Math.round(range.value.before))
-  const after = computed(() => Math.round(range.value.after))
+  // not rounded: a spacer a fraction of a pixel off its blocks would move the rows at each swap
+  const before = computed(() => range.value.before)
+  const after = computed(() => range.value.after)
 
   let scroller: Element | null = null
   let scrollTarget: EventTarget | null = null
