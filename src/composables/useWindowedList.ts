@@ -139,12 +139,15 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
     return blockHeights(blocks.value, measured, toValue(options.rowEstimate) ?? DEFAULT_ROW)
   })
 
-  /** Where the view is, in the list's coordinates; null until the list has been laid out. */
-  const view = shallowRef<{ top: number; bottom: number } | null>(null)
+  /**
+   * Where the view is, in the list's coordinates. Until the list has been laid out, a screen
+   * from its top: a list that comes with many rows draws the first screen's, not all of them.
+   */
+  const view = shallowRef({ top: 0, bottom: typeof window === 'undefined' ? 0 : window.innerHeight })
   const range = computed<ListWindow>(() => {
     const all = heights.value
     const v = view.value
-    if (!windowing || !v) return { first: 0, last: all.length - 1, before: 0, after: 0 }
+    if (!windowing) return { first: 0, last: all.length - 1, before: 0, after: 0 }
     return windowOf(all, v.top, v.bottom, options.margin ?? v.bottom - v.top)
   })
   // Only a change of the blocks drawn draws the list again, not every scrolled pixel: a computed
@@ -170,7 +173,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
     const top = box.top - el.getBoundingClientRect().top
     const bottom = top + (scroller ? scroller.clientHeight : box.height)
     const old = view.value
-    if (!old || old.top !== top || old.bottom !== bottom) view.value = { top, bottom }
+    if (old.top !== top || old.bottom !== bottom) view.value = { top, bottom }
   }
 
   function onSizes(entries: ResizeObserverEntry[]): void {
