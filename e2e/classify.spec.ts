@@ -95,6 +95,12 @@ test('a category scrolled to its end shows each of its games once, in the mock�
   expect(expected.length).toBeGreaterThan(40)
   expect(shown).toEqual(expected)
   await expect(area(page).locator('[data-test="load-more"]')).toHaveText('没有更多了')
+
+  // from the far end, another category starts at its top, with its first game in view and marked
+  await area(page).locator('[data-test="class-entry"]', { hasText: '策略' }).tap()
+  const box = area(page).locator('[data-test="class-list"]')
+  await expect(box.locator('[data-test="rank-mark"]').first()).toBeInViewport()
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(0)
 })
 
 test('switching columns fast shows only the rows of the column chosen last', async ({ page }) => {
