@@ -97,18 +97,31 @@ const rowTexts = (w: ReturnType<typeof mountList>['wrapper']) => w.findAll('.row
 const spacers = (w: ReturnType<typeof mountList>['wrapper']) => w.findAll('.windowed-list__spacer').map((s) => (s.element as HTMLElement).style.height)
 const names = (from: number, count: number) => Array.from({ length: count }, (_, i) => `r${from + i}`)
 
-async function scrollTo(box: Element, top: number): Promise<void> {
+/** Scrolls the box; the blocks gone far are let go in a task of their own, which runs too unless `hold`. */
+async function scrollTo(box: Element, top: number, hold = false): Promise<void> {
   scrollTop = top
   box.dispatchEvent(new Event('scroll'))
   await nextTick()
   await layOut()
+  if (!hold) await nextTask()
+}
+
+/** The list laid out and its blocks measured, with what that lets go gone. */
+async function settle(): Promise<void> {
+  await nextTick()
+  await layOut()
+  await nextTask()
+}
+
+async function nextTask(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
 }
 
 describe('windowed list in its scroll box', () => {
   it('draws the blocks a screen around the view and holds the others’ places with spacers of their height', async () => {
     const { wrapper, box } = mountList(names(0, 40))
-    await nextTick()
-    await layOut()
+    await settle()
     // view 0–600, a screen either side: blocks 0 and 1 (rows 0–9), block 2 starts at 1000 but reaches 1200
     expect(rowTexts(wrapper)).toEqual(names(0, 15))
     expect(spacers(wrapper)).toEqual(['2500px'])
@@ -118,21 +131,32 @@ describe('windowed list in its scroll box', () => {
     expect(rowTexts(wrapper)).toEqual(names(10, 25))
     expect(spacers(wrapper)).toEqual(['1000px', '500px'])
 
-    // back up: the blocks come again at the places their spacers held
-    await scrollTo(box(), 0)
+    // back up: the blocks come again at the places their spacers held; those gone far stay
+    // drawn until the next task, so that no one task both draws and removes
+    await scrollTo(box(), 0, true)
+    expect(rowTexts(wrapper)).toEqual(names(0, 35))
+    expect(spacers(wrapper)).toEqual(['500px'])
+    await nextTask()
     expect(rowTexts(wrapper)).toEqual(names(0, 15))
     expect(spacers(wrapper)).toEqual(['2500px'])
+  })
+
+  it('lets every block go at once after a jump to blocks far from those drawn', async () => {
+    const { wrapper, box } = mountList(names(0, 100))
+    await settle()
+    await scrollTo(box(), 8000, true)
+    // view 8000–8600 widened to 7400–9200: blocks 14 to 18, nothing of blocks 0–2 left
+    expect(rowTexts(wrapper)).toEqual(names(70, 25))
+    expect(spacers(wrapper)).toEqual(['7000px', '500px'])
   })
 
   it('draws no row again when the list grows or the view moves within the blocks drawn', async () => {
     const drawn: number[] = []
     const { wrapper, list, box } = mountList(names(0, 10), drawn)
-    await nextTick()
-    await layOut()
+    await settle()
     drawn.length = 0
     list.value = [...list.value, ...names(10, 10)]
-    await nextTick()
-    await layOut()
+    await settle()
     // only the new block near the view (rows 10–14) is drawn; rows 0–9 stay as they were
     expect(drawn).toEqual([10, 11, 12, 13, 14])
     drawn.length = 0
@@ -143,8 +167,7 @@ describe('windowed list in its scroll box', () => {
 
   it('starts again from the top for a list of other rows, with nothing of the old measures', async () => {
     const { wrapper, list, box } = mountList(names(0, 40))
-    await nextTick()
-    await layOut()
+    await settle()
     await scrollTo(box(), 3000)
     expect(spacers(wrapper)[0]).toBe('2000px')
     // the owner resets its paging and scrolls to the top, then the first page of another list comes
@@ -152,7 +175,7 @@ describe('windowed list in its scroll box', () => {
     list.value = names(100, 3)
     await nextTick()
     box().dispatchEvent(new Event('scroll'))
-    await nextTick()
+    await nextTask()
     expect(rowTexts(wrapper)).toEqual(names(100, 3))
     expect(spacers(wrapper)).toEqual([])
   })

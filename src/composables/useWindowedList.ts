@@ -99,6 +99,27 @@ export function windowOf(heights: readonly number[], top: number, bottom: number
   return { first, last, before, after }
 }
 
+/**
+ * The blocks to keep drawn when the window moves from `drawn` to `needed`: both, while they
+ * touch or overlap (those no longer needed go a moment later); only the needed ones after a jump.
+ */
+export function keptSpan(drawn: { first: number; last: number }, needed: { first: number; last: number }): { first: number; last: number } {
+  if (drawn.last < drawn.first || needed.last < needed.first) return needed
+  if (needed.first > drawn.last + 1 || needed.last < drawn.first - 1) return needed
+  return { first: Math.min(drawn.first, needed.first), last: Math.max(drawn.last, needed.last) }
+}
+
+/** The heights of the spacers that stand for the blocks before `first` and after `last`. */
+export function spacersOf(heights: readonly number[], first: number, last: number): { before: number; after: number } {
+  let before = 0
+  let after = 0
+  for (let i = 0; i < heights.length; i++) {
+    if (i < first) before += heights[i]
+    else if (i > last) after += heights[i]
+  }
+  return { before, after }
+}
+
 export interface WindowedListOptions {
   /** Rows per block (the unit that comes and goes); a change starts the measuring again. */
   blockSize?: MaybeRefOrGetter<number>
@@ -150,14 +171,30 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
     if (!windowing) return { first: 0, last: all.length - 1, before: 0, after: 0 }
     return windowOf(all, v.top, v.bottom, options.margin ?? v.bottom - v.top)
   })
-  // Only a change of the blocks drawn draws the list again, not every scrolled pixel: a computed
-  // whose value stays the same does not wake what depends on it.
-  const first = computed(() => range.value.first)
-  const last = computed(() => range.value.last)
-  const shown = computed(() => blocks.value.slice(first.value, last.value + 1))
+  // Blocks coming near are drawn at once; blocks gone far are let go a task later, so that one
+  // swap's work is split in two tasks, each short on a slow phone. A jump to blocks not touching
+  // those drawn lets them all go at once. Only a change of the blocks drawn draws the list again,
+  // not every scrolled pixel.
+  const drawn = shallowRef({ first: 0, last: -1 })
+  let letGo: ReturnType<typeof setTimeout> | undefined
+  watch(() => [range.value.first, range.value.last] as const, ([first, last]) => {
+    const now = drawn.value
+    const kept = keptSpan(now, { first, last })
+    if (kept.first !== now.first || kept.last !== now.last) drawn.value = kept
+    clearTimeout(letGo)
+    letGo = undefined
+    if (kept.first !== first || kept.last !== last) {
+      letGo = setTimeout(() => {
+        letGo = undefined
+        drawn.value = { first: range.value.first, last: range.value.last }
+      }, 0)
+    }
+  }, { immediate: true })
+  const shown = computed(() => blocks.value.slice(drawn.value.first, drawn.value.last + 1))
+  const spacers = computed(() => spacersOf(heights.value, drawn.value.first, drawn.value.last))
   // not rounded: a spacer a fraction of a pixel off its blocks would move the rows at each swap
-  const before = computed(() => range.value.before)
-  const after = computed(() => range.value.after)
+  const before = computed(() => spacers.value.before)
+  const after = computed(() => spacers.value.after)
 
   let scroller: Element | null = null
   let scrollTarget: EventTarget | null = null
@@ -231,6 +268,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowedLi
       readView()
     })
     onScopeDispose(() => {
+      clearTimeout(letGo)
       scrollTarget?.removeEventListener('scroll', onScroll)
       sizes?.disconnect()
       sizes = null
