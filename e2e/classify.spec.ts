@@ -27,15 +27,38 @@ function requestsTo(page: Page, path: string): Record<string, string>[] {
   return seen
 }
 
-/** Scrolls the column's list box to its end, page by page, until the list says it has ended. */
-async function scrollColumnToEnd(page: Page): Promise<void> {
+/**
+ * Scrolls the column's list box to its end a part of a screen at a time, as a user would, and
+ * gives the id of every row met on the way, top to bottom. Rows far from the view leave the DOM,
+ * so each is taken at its place in the scrolled content; at every stop rows fill the view.
+ */
+async function rowsScrolledThrough(page: Page): Promise<string[]> {
   const box = area(page).locator('[data-test="class-list"]')
   const line = box.locator('[data-test="load-more"]')
-  for (let i = 0; i < 40; i++) {
-    if ((await line.getAttribute('data-status')) === 'nomore') return
-    const before = await rows(box).count()
-    await box.evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await expect.poll(async () => (await rows(box).count()) > before || (await line.getAttribute('data-status')) === 'nomore').toBe(true)
+  const seen = new Map<number, string>()
+  const onScreen = () => box.evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    return [...el.querySelectorAll('[data-test="game-row"]')].map((row) => {
+      const rect = row.getBoundingClientRect()
+      return { id: row.getAttribute('data-id') ?? '', at: rect.top - top + el.scrollTop, top: rect.top - top, bottom: rect.bottom - top }
+    }).filter((r) => r.bottom > 0 && r.top < el.clientHeight)
+  })
+  for (let i = 0; i < 500; i++) {
+    await expect.poll(async () => (await onScreen()).length, 'rows on screen').toBeGreaterThan(0)
+    for (const row of await onScreen()) {
+      const place = Math.round(row.at)
+      const known = [0, -1, 1, -2, 2].map((d) => place + d).find((p) => seen.has(p))
+      if (known === undefined) seen.set(place, row.id)
+      else expect(seen.get(known), `the row at ${place}px`).toBe(row.id)
+    }
+    const atEnd = await box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    if (atEnd && (await line.getAttribute('data-status')) === 'nomore') {
+      return [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, id]) => id)
+    }
+    const height = await box.evaluate((el) => el.scrollHeight)
+    await box.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8))
+    // at the bottom, the next page grows the list (or the line says it has ended)
+    if (atEnd) await expect.poll(async () => (await box.evaluate((el) => el.scrollHeight)) > height || (await line.getAttribute('data-status')) === 'nomore').toBe(true)
   }
   throw new Error('the column never ended')
 }
@@ -59,8 +82,7 @@ test('a category scrolled to its end shows each of its games once, in the mock�
   await openCategoryTab(page)
   await area(page).locator('[data-test="class-entry"]', { hasText: '角色扮演' }).tap()
   await expect(area(page).locator('[data-test="class-sub"]').first()).toHaveText('全部')
-  await scrollColumnToEnd(page)
-  const shown = await rows(area(page).locator('[data-test="class-list"]')).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))
+  const shown = await rowsScrolledThrough(page)
 
   // the mock's own rows for the category, asked for page by page
   const expected: string[] = []
@@ -73,6 +95,12 @@ test('a category scrolled to its end shows each of its games once, in the mock�
   expect(expected.length).toBeGreaterThan(40)
   expect(shown).toEqual(expected)
   await expect(area(page).locator('[data-test="load-more"]')).toHaveText('没有更多了')
+
+  // from the far end, another category starts at its top, with its first game in view and marked
+  await area(page).locator('[data-test="class-entry"]', { hasText: '策略' }).tap()
+  const box = area(page).locator('[data-test="class-list"]')
+  await expect(box.locator('[data-test="rank-mark"]').first()).toBeInViewport()
+  expect(await box.evaluate((el) => el.scrollTop)).toBe(0)
 })
 
 test('switching columns fast shows only the rows of the column chosen last', async ({ page }) => {

@@ -30,6 +30,8 @@ function byHand(fn: ReturnType<typeof vi.fn>) {
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} })
+  // nothing is laid out here: the rows are counted as a list drawn whole (the window has tests of its own)
+  vi.stubGlobal('ResizeObserver', undefined)
   api.category_list.mockReset().mockResolvedValue(reply(CATEGORIES))
   api.category_game_list.mockReset().mockResolvedValue(reply(rows(100, 3)))
   api.get_handpick_game_list.mockReset().mockResolvedValue(reply(rows(1, 5)))
