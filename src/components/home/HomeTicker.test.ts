@@ -12,8 +12,8 @@ describe('HomeTicker', () => {
 
   it('starts moving after the frame that first draws the titles, hidden until then as the movement begins', async () => {
     const cancel = vi.fn()
-    const animate = vi.fn(() => ({ cancel, finished: Promise.resolve() }) as unknown as Animation)
-    HTMLElement.prototype.animate = animate
+    const animate = vi.fn((_frames: Keyframe[], _timing: KeyframeAnimationOptions) => ({ cancel, finished: Promise.resolve() }) as unknown as Animation)
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate']
     const ticker = mount(HomeTicker, { props: { titles: ['一', '二', '三'] } })
     await nextTick()
     const column = () => ticker.get('.ticker__column')
