@@ -60,7 +60,8 @@ function stylesAfterSplash(): Plugin {
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Every component is written with setup (Vant's too); the options API's code is left out.
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     vantIconFontFile(),
     stylesAfterSplash(),

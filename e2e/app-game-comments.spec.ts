@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test'
 import { gameById } from '../mock/data/catalogue'
 import { seedCountOf } from '../mock/data/comments'
 import { pastLaunch, topPage } from './support/game'
-import { dialog, shootAtWidths } from './support/app'
+import { dialog, scrollToEnd as scrollToBoxEnd, shootAtWidths } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -29,17 +29,7 @@ async function openComments(page: Page, id: number): Promise<void> {
   await expect(tab(page)).toBeVisible()
 }
 
-/** Scrolls down to the end as a finger does: through the rows above it, then to the end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate(async (el) => {
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-    // the scroll event of this position comes before the next frames
-    await frame()
-    await frame()
-    el.scrollTop = el.scrollHeight - el.clientHeight
-  })
-}
+const scrollToEnd = (page: Page) => scrollToBoxEnd(scroller(page))
 
 const shoot = (page: Page, name: string) => shootAtWidths(page, SHOTS, name)
 

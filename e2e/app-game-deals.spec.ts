@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { gameById, toGameDetail } from '../mock/data/catalogue'
 import { pastLaunch, topPage } from './support/game'
+import { scrollToEnd as scrollToBoxEnd } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -14,11 +15,7 @@ const popup = (page: Page) => topPage(page).getByTestId('voucher-popup')
 const scroller = (page: Page) => topPage(page).locator('.rt-page__body')
 const CODE = /^[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/
 
-/** Scrolls down to the page's end as a finger would: through the rows above it, then to the end. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 200 })
-  await scroller(page).evaluate((el) => { el.scrollTop = el.scrollHeight })
-}
+const scrollToEnd = (page: Page) => scrollToBoxEnd(scroller(page))
 
 async function openAppGame(page: Page, query: string): Promise<void> {
   await pastLaunch(page)

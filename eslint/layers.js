@@ -12,6 +12,8 @@ export const LAYERS = [
     /^src\/utils\/(compare|color|time|validate|cipher|aes|shape|load-failure|events|address|money|pay-channel|gateway-form|voucher|web-view|game|game-card|gift-share|gift-pages|benefit|app-info|app-game|account-rules|udid|game-comment)\.ts$/,
     /^src\/utils\/cloud-game\.ts$/,
     /^src\/utils\/player\.ts$/,
+    /^src\/utils\/uuid\.ts$/,
+    /^src\/utils\/web-page\.ts$/,
   ]],
   ['platform', [/^src\/platform\//]],
   ['request', [/^src\/utils\/(request|upload|session|polling)\.ts$/, /^src\/api\//]],

@@ -15,6 +15,22 @@ export const toast = (page: Page, text: string) => page.locator('.van-toast:visi
 export const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
 /**
+ * Scrolls a box down to its end as a finger does: to just above the end, then, once that
+ * position's scroll event is out (it comes before the next frame), to the end. Both positions
+ * set at once would give one scroll event, and a box already at its end would not see itself
+ * arrive there again.
+ */
+export async function scrollToEnd(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+    await frame()
+    await frame()
+    el.scrollTop = el.scrollHeight - el.clientHeight
+  })
+}
+
+/**
  * Starts the app past its first-run prompt, guide and advert, on the tab host, with `init`
  * stored first (once per tab, so what the journey changes survives a reload).
  */

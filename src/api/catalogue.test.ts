@@ -332,8 +332,13 @@ describe('endpoint catalogue', () => {
     expect(second).not.toBe(first)
   })
 
-  it('uploadImages is the upload, not a post', () => {
-    expect(publicApi.uploadImages).toBe(uploadImages)
+  it('uploadImages is the upload, not a post', async () => {
+    const file = new Blob(['x'], { type: 'image/png' })
+    const reply = { code: 200, data: { url: 'a.png' } }
+    uploadImages.mockResolvedValueOnce(reply)
+    await expect(publicApi.uploadImages(file)).resolves.toBe(reply)
+    expect(uploadImages).toHaveBeenCalledWith(file)
+    expect(request).not.toHaveBeenCalled()
   })
 
   it('names that stand in two modules keep their own paths', async () => {

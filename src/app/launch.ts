@@ -21,7 +21,10 @@ import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { readSession } from '@/utils/session'
-import { addMeta, generateUUID, gettime, titleStrReplace } from '@/utils/utils'
+import { gettime } from '@/utils/time'
+import { titleStrReplace } from '@/utils/title'
+import { generateUUID } from '@/utils/uuid'
+import { addMeta } from '@/utils/web-page'
 import { activityNoticeFlag, deriveGameModel, hasConfigGroups } from '@/store/launch-rules'
 
 export const GAME_MODEL_DELAY_MS = 1000

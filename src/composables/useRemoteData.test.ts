@@ -25,6 +25,23 @@ describe('useRemoteData', () => {
     expect(remote.status.value).toBe('success')
   })
 
+  it('takes a value at hand as the newest result, and a load on its way then counts for nothing', async () => {
+    const call = deferred<string>()
+    const remote = useRemoteData(() => call.promise, { initial: 'none' })
+    const late = remote.execute()
+    remote.seed('at hand')
+    expect([remote.data.value, remote.status.value, remote.loading.value]).toEqual(['at hand', 'success', false])
+    call.resolve('late')
+    expect(await late).toBeUndefined()
+    expect(remote.data.value).toBe('at hand')
+    // a retry is a new load, not a wait for the superseded one
+    const again = deferred<string>()
+    const retried = useRemoteData(() => again.promise)
+    retried.seed('x')
+    void retried.retry()
+    expect(retried.status.value).toBe('loading')
+  })
+
   it.each([
     ['a lost connection', new TransportError('offline'), { network: true, message: '' }],
     ['a refusal with the server’s words', new LoadRefused({ msg: ' 游戏不存在 ' }), { network: false, message: '游戏不存在' }],

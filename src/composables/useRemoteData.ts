@@ -32,6 +32,11 @@ export interface RemoteData<T, A extends unknown[]> {
    * it then waits for (a second tap sends no second request).
    */
   retry(...args: A): Promise<T | undefined>
+  /**
+   * Takes a value already at hand as the newest load's result, at once (a load on its way
+   * counts for nothing then): what a widget draws on its first render when its reply has come.
+   */
+  seed(value: T): void
 }
 
 /**
@@ -83,5 +88,14 @@ export function useRemoteData<T, A extends unknown[] = []>(
     }
   }
 
-  return { data, status, failure, error, loading: computed(() => status.value === 'loading'), execute, retry }
+  function seed(value: T): void {
+    generation++
+    pending = null
+    data.value = value
+    failure.value = null
+    error.value = null
+    status.value = 'success'
+  }
+
+  return { data, status, failure, error, loading: computed(() => status.value === 'loading'), execute, retry, seed }
 }

@@ -9,6 +9,8 @@ import {
 import { hexToRgb, hexify } from './color'
 import { pollingPayInfo, clearPollingPayInfo, pollState } from './polling'
 import { titleStrReplace } from './title'
+import { generateUUID } from './uuid'
+import { addMeta, addLink, changeURLStatic, getCookie, setCookie, getUrlParam } from './web-page'
 
 export * from './navigation'
 export * from './time'
@@ -16,18 +18,8 @@ export * from './validate'
 export * from './color'
 export * from './polling'
 export * from './title'
-
-/** An upper-case version-4 UUID text from the clock and Math.random. */
-export function generateUUID(): string {
-  let counter = Date.now()
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'
-    .replace(/[xy]/g, (c) => {
-      const r = Math.trunc((counter + Math.random() * 16) % 16)
-      counter = Math.trunc(counter / 16)
-      return (c === 'x' ? r : (r & 3) | 8).toString(16)
-    })
-    .toUpperCase()
-}
+export * from './uuid'
+export * from './web-page'
 
 /**
  * Puts a text on the clipboard and then, when `toast` is non-empty, shows it for 1500 ms.
@@ -43,37 +35,6 @@ export function copy(text: string | number | null | undefined, toast = ''): fals
       if (import.meta.env.DEV) console.warn('copy failed', err)
     },
   )
-}
-
-// Members of the browser build that the phone client's callers only need to exist.
-
-export function addMeta(_name: string, _content: string): void {}
-export function addLink(_href: string): void {}
-export function changeURLStatic(..._args: unknown[]): void {}
-
-export function getCookie(name: string): string {
-  if (typeof document === 'undefined') return ''
-  const prefix = encodeURIComponent(name) + '='
-  const entry = document.cookie.split('; ').find((part) => part.startsWith(prefix))
-  if (!entry) return ''
-  try {
-    return decodeURIComponent(entry.slice(prefix.length))
-  } catch {
-    return ''
-  }
-}
-
-/** Writes a cookie for `seconds`; name and value are encoded so they cannot add attributes. */
-export function setCookie(name: string, value: string, seconds: number): void {
-  if (typeof document === 'undefined') return
-  const maxAge = Math.max(0, Math.floor(Number(seconds) || 0))
-  document.cookie = `${encodeURIComponent(name)}=${encodeURIComponent(value)}; max-age=${maxAge}; path=/`
-}
-
-/** A query field of the browser's own address, or null. */
-export function getUrlParam(name: string): string | null {
-  if (typeof location === 'undefined') return null
-  return new URLSearchParams(location.search).get(name)
 }
 
 export const utils = {

@@ -139,6 +139,25 @@ describe('SwiperComponent', () => {
     await whenDrawn(() => expect(swiper.findAll('.swiper__dot').map((d) => d.classes('is-active'))).toEqual([false, true]))
   })
 
+  it('gives the first slide its picture at once and each other one after the one before it is in; a swipe brings them all', async () => {
+    const four = [1, 2, 3, 4].map((n) => ({ data: `/b/${n}.png`, type: 1, url: '', game_id: n }))
+    const pictures = (w: ReturnType<typeof mount>) => w.findAll('.swiper__img').map((i) => i.attributes('src'))
+    const swiper = mount(SwiperComponent, { props: { swiperIndex: four } })
+    await nextTick()
+    expect(pictures(swiper)).toEqual(['/b/1.png'])
+    // not before the first is in
+    await new Promise((r) => setTimeout(r, 300))
+    expect(pictures(swiper)).toEqual(['/b/1.png'])
+    await swiper.find('.swiper__img').trigger('load')
+    await whenDrawn(() => expect(pictures(swiper)).toEqual(['/b/1.png', '/b/2.png']))
+    // a picture that fails passes the turn on as well
+    await swiper.findAll('.swiper__img')[1].trigger('error')
+    await whenDrawn(() => expect(pictures(swiper)).toEqual(['/b/1.png', '/b/3.png']))
+    await swiper.find('.swiper__track').trigger('scroll')
+    expect(pictures(swiper)).toEqual(['/b/1.png', '/b/3.png', '/b/4.png'])
+    swiper.unmount()
+  })
+
   it('draws each picture once, with no blurred copy behind it', async () => {
     const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
     await nextTick()

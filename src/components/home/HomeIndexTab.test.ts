@@ -160,7 +160,7 @@ describe('home tab', () => {
     await flushPromises()
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     answerAll()
-    await flushPromises()
+    await belowDrawn(wrapper)
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="recommended-games"] [data-test="game-card"]')).toHaveLength(3)
   })
@@ -302,6 +302,34 @@ describe('the replies asked for ahead', () => {
     expect(wrapper.findAll('[data-test="recommended-games"] img').map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'lazy'])
 
     // used once: a pull-down asks again
+    wrapper.vm.getList(true)
+    expect(paths()).toEqual(FIVE)
+    wrapper.unmount()
+  })
+
+  it('draws the replies that have come in the home\'s first render, without outlines to replace', async () => {
+    const store = useAppStore()
+    store.SET_SYSTEM_CONFIG({ website_data: WEBSITE as never })
+    store.SET_GAME_MODEL(1 as never)
+    askHomeAhead()
+    answerAll()
+    await flushPromises()
+
+    const wrapper = mountHome()
+    const ids = (selector: string) => wrapper.findAll(`${selector} [data-test="game-card"]`).map((c) => c.attributes('data-id'))
+    // the render of the mount itself: nothing asked again, nothing waiting for a reply
+    expect(api.calls).toEqual([])
+    expect(wrapper.findAll('[data-test="swiper-slide"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="ticker-title"]').map((t) => t.text())).toEqual(['标题7', '标题8'])
+    expect(ids('[data-test="recommended-games"]')).toEqual(['1', '2'])
+    // the row below the first screen holds its card's place until it is drawn
+    expect(wrapper.findAll('[data-test="recommended-games"] .card-outline').map((o) => o.classes())).toEqual([['card-outline', 'is-still']])
+    await belowDrawn(wrapper)
+    expect(ids('[data-test="recommended-games"]')).toEqual(['1', '2', '3'])
+    expect(ids('[data-test="hot-games"]')).toEqual(['4', '5'])
+    expect(wrapper.find('.card-outline').exists()).toBe(false)
+
+    // taken once: a pull-down asks again
     wrapper.vm.getList(true)
     expect(paths()).toEqual(FIVE)
     wrapper.unmount()

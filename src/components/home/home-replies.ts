@@ -1,7 +1,8 @@
 // The home's replies, one request per block. The launch advert asks for them ahead: the user
 // waits there anyway, so the home draws its first screen whole (the ticker's titles too) in
 // the frame after "跳过", with the first slide and the first row's covers already fetched, and
-// the blocks below it are ready when their turn comes.
+// the blocks below it are ready when their turn comes. A reply that has come by then is drawn
+// in the home's first render, instead of outlines that a second render replaces.
 import { watch } from 'vue'
 import { giftList } from '@/api/benefit'
 import { activity, getHotGame, getRecommendGame, index } from '@/api/home'
@@ -26,19 +27,47 @@ const ASK = {
 export type HomeBlock = keyof typeof ASK
 type Reply<B extends HomeBlock> = ReturnType<(typeof ASK)[B]>
 
-let ahead: { model: unknown; at: number; replies: Partial<{ [B in HomeBlock]: Reply<B> }> } | null = null
+type Settled<B extends HomeBlock> = Awaited<Reply<B>>
+/** A block's reply as it comes. */
+export type HomeReply<B extends HomeBlock> = Settled<B>
+
+let ahead: {
+  model: unknown
+  at: number
+  replies: Partial<{ [B in HomeBlock]: Reply<B> }>
+  /** The replies among them that have come, by value. */
+  settled: Partial<{ [B in HomeBlock]: Settled<B> }>
+} | null = null
+
+/** The reply asked for ahead for `block`, when it is still fresh for `model`; taken only once. */
+function takeAhead<B extends HomeBlock>(block: B, model: unknown): { reply: Reply<B>; settled?: Settled<B>; done: boolean } | null {
+  if (!ahead || !sameModel(ahead.model, model) || Date.now() - ahead.at > ASKED_AHEAD_FRESH_MS) return null
+  const reply = ahead.replies[block]
+  if (!reply) return null
+  const done = block in ahead.settled
+  const settled = ahead.settled[block]
+  delete ahead.replies[block]
+  delete ahead.settled[block]
+  return { reply: reply as Reply<B>, settled: settled as Settled<B> | undefined, done }
+}
 
 /**
  * The reply of `block` for browsing type `model`: the one asked for ahead, once, when it was
  * asked for that type not long ago; else a new request.
  */
 export function homeReply<B extends HomeBlock>(block: B, model: unknown): Reply<B> {
-  if (ahead && sameModel(ahead.model, model) && Date.now() - ahead.at <= ASKED_AHEAD_FRESH_MS) {
-    const reply = ahead.replies[block]
-    delete ahead.replies[block]
-    if (reply) return reply
-  }
-  return ASK[block](model) as Reply<B>
+  return takeAhead(block, model)?.reply ?? (ASK[block](model) as Reply<B>)
+}
+
+/**
+ * The reply of `block` for `model` when the one asked for ahead has already come (taken then,
+ * as `homeReply` would take it); else nothing is taken. A request that failed is not at hand:
+ * the home takes it through `homeReply` and says so.
+ */
+export function homeReplyAtHand<B extends HomeBlock>(block: B, model: unknown): { reply: Settled<B> } | null {
+  if (!ahead || !(block in ahead.settled)) return null
+  const taken = takeAhead(block, model)
+  return taken?.done ? { reply: taken.settled as Settled<B> } : null
 }
 
 /** Fetches a picture into the browser's cache; a failure is the drawn picture's to handle. */
@@ -66,9 +95,14 @@ export function askHomeAhead(): void {
       news: ASK.news(model),
       gifts: ASK.gifts(model),
     }
-    ahead = { model, at: Date.now(), replies }
-    // a failure is the home's to show, when it takes the reply
-    for (const reply of Object.values(replies)) reply.catch(() => undefined)
+    const asked = { model, at: Date.now(), replies: { ...replies }, settled: {} as NonNullable<typeof ahead>['settled'] }
+    ahead = asked
+    for (const block of Object.keys(replies) as HomeBlock[]) {
+      // a failure is the home's to show, when it takes the reply
+      void (replies[block] as Promise<unknown>).then((value) => {
+        if (block in asked.replies) (asked.settled as Record<HomeBlock, unknown>)[block] = value
+      }, () => undefined)
+    }
     replies.banner.then((reply) => fetchPicture(slidesOf(reply?.data)[0]?.data), () => undefined)
     replies.recommended.then((reply) => {
       for (const game of gameRowsOf(reply?.data).slice(0, FIRST_ROW_CARDS)) {
