@@ -128,7 +128,7 @@ describe('home tab', () => {
   it('leaves out the hot gifts and advert 2 without gift groups, and empty blocks without lists', async () => {
     const wrapper = mountHome()
     answerAll({ ...REPLIES, '/gift/gift': [], '/index/getHotGame': '', '/index/index': null })
-    await flushPromises()
+    await belowDrawn(wrapper)
     expect(wrapper.find('[data-section="热门礼包"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="advert-2"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="advert-1"]').exists()).toBe(true)
@@ -246,7 +246,7 @@ describe('home tab', () => {
   ])('%s opens its game', async (advert, opened) => {
     const wrapper = mountHome()
     answerAll()
-    await flushPromises()
+    await belowDrawn(wrapper)
     await wrapper.find(`[data-test="${advert}"]`).trigger('click')
     expect(api.log).toEqual([opened])
   })
@@ -259,7 +259,7 @@ describe('home tab', () => {
   ])('"看更多 >" beside %s opens %s', async (section, url) => {
     const wrapper = mountHome()
     answerAll()
-    await flushPromises()
+    await belowDrawn(wrapper)
     await wrapper.find(`[data-section="${section}"] .home-section__more`).trigger('click')
     expect(api.log).toEqual([`open ${url}`])
   })
@@ -324,7 +324,10 @@ describe('the replies asked for ahead', () => {
     expect(ids('[data-test="recommended-games"]')).toEqual(['1', '2'])
     // the row below the first screen holds its card's place until it is drawn
     expect(wrapper.findAll('[data-test="recommended-games"] .card-outline').map((o) => o.classes())).toEqual([['card-outline', 'is-still']])
+    // and what follows the first screen comes after it
+    expect(wrapper.find('[data-test="advert-1"]').exists()).toBe(false)
     await belowDrawn(wrapper)
+    expect(wrapper.findAll('[data-test^="advert-"]')).toHaveLength(3)
     expect(ids('[data-test="recommended-games"]')).toEqual(['1', '2', '3'])
     expect(ids('[data-test="hot-games"]')).toEqual(['4', '5'])
     expect(wrapper.find('.card-outline').exists()).toBe(false)
