@@ -27,28 +27,29 @@ const ASK = {
 export type HomeBlock = keyof typeof ASK
 type Reply<B extends HomeBlock> = ReturnType<(typeof ASK)[B]>
 
-type Settled<B extends HomeBlock> = Awaited<Reply<B>>
 /** A block's reply as it comes. */
-export type HomeReply<B extends HomeBlock> = Settled<B>
+export type HomeReply<B extends HomeBlock> = Awaited<Reply<B>>
 
 let ahead: {
   model: unknown
   at: number
   replies: Partial<{ [B in HomeBlock]: Reply<B> }>
   /** The replies among them that have come, by value. */
-  settled: Partial<{ [B in HomeBlock]: Settled<B> }>
+  settled: Partial<{ [B in HomeBlock]: HomeReply<B> }>
 } | null = null
 
-/** The reply asked for ahead for `block`, when it is still fresh for `model`; taken only once. */
-function takeAhead<B extends HomeBlock>(block: B, model: unknown): { reply: Reply<B>; settled?: Settled<B>; done: boolean } | null {
+/**
+ * The reply asked for ahead for `block`, when it is still fresh for `model`, with its value
+ * when it has come; taken only once.
+ */
+function takeAhead<B extends HomeBlock>(block: B, model: unknown): { reply: Reply<B>; came?: { value: HomeReply<B> } } | null {
   if (!ahead || !sameModel(ahead.model, model) || Date.now() - ahead.at > ASKED_AHEAD_FRESH_MS) return null
   const reply = ahead.replies[block]
   if (!reply) return null
-  const done = block in ahead.settled
-  const settled = ahead.settled[block]
+  const came = block in ahead.settled ? { value: ahead.settled[block] as HomeReply<B> } : undefined
   delete ahead.replies[block]
   delete ahead.settled[block]
-  return { reply: reply as Reply<B>, settled: settled as Settled<B> | undefined, done }
+  return { reply: reply as Reply<B>, came }
 }
 
 /**
@@ -64,10 +65,10 @@ export function homeReply<B extends HomeBlock>(block: B, model: unknown): Reply<
  * as `homeReply` would take it); else nothing is taken. A request that failed is not at hand:
  * the home takes it through `homeReply` and says so.
  */
-export function homeReplyAtHand<B extends HomeBlock>(block: B, model: unknown): { reply: Settled<B> } | null {
+export function homeReplyAtHand<B extends HomeBlock>(block: B, model: unknown): { reply: HomeReply<B> } | null {
   if (!ahead || !(block in ahead.settled)) return null
-  const taken = takeAhead(block, model)
-  return taken?.done ? { reply: taken.settled as Settled<B> } : null
+  const came = takeAhead(block, model)?.came
+  return came ? { reply: came.value } : null
 }
 
 /** Fetches a picture into the browser's cache; a failure is the drawn picture's to handle. */
