@@ -1,35 +1,36 @@
 // The app's layers, lowest first. A file imports only from its own layer or those below it;
 // the entry (main.ts, App.vue and the launch code in src/app) wires the layers together and is
-// imported by nothing. Files are placed by their path: the first pattern that matches wins.
+// imported by nothing. Files are placed by the folder they are in.
+import fs from 'node:fs'
 import path from 'node:path'
 
-/** [layer name, path patterns relative to the project root] in order from the bottom. */
+/**
+ * [layer name, folders relative to the project root] in order from the bottom. A file belongs to
+ * the layer of the folder it is in, so a new file needs no entry here. The entry is the launch
+ * folder and the files at the top of src (main.ts, App.vue).
+ */
 export const LAYERS = [
-  ['types', [/^src\/types\//, /^src\/env\.d\.ts$/]],
-  ['helpers', [
-    /^src\/config(\.defaults)?\.ts$/,
-    /^src\/styles\//,
-    /^src\/utils\/(compare|color|time|validate|cipher|aes|shape|load-failure|events|address|money|pay-channel|gateway-form|voucher|web-view|game|game-card|gift-share|gift-pages|benefit|app-info|app-game|account-rules|udid|game-comment)\.ts$/,
-    /^src\/utils\/cloud-game\.ts$/,
-    /^src\/utils\/player\.ts$/,
-    /^src\/utils\/uuid\.ts$/,
-    /^src\/utils\/web-page\.ts$/,
-  ]],
-  ['platform', [/^src\/platform\//]],
-  ['request', [/^src\/utils\/(request|upload|session|polling)\.ts$/, /^src\/api\//]],
-  ['store', [/^src\/store\//, /^src\/utils\/title\.ts$/]],
-  ['runtime', [/^src\/runtime\//, /^src\/utils\/(navigation|link|login-dialog|utils)\.ts$/]],
-  ['composables', [/^src\/composables\//]],
-  ['components', [/^src\/components\//]],
-  ['pages', [/^src\/pages\//]],
-  ['entry', [/^src\/main\.ts$/, /^src\/App\.vue$/, /^src\/app\//]],
+  ['types', ['src/types']],
+  ['helpers', ['src/utils', 'src/config', 'src/styles']],
+  ['platform', ['src/platform']],
+  ['request', ['src/request', 'src/api']],
+  ['store', ['src/store']],
+  ['runtime', ['src/runtime']],
+  ['composables', ['src/composables']],
+  ['components', ['src/components']],
+  ['pages', ['src/pages']],
+  ['entry', ['src/app']],
 ]
 
 /** The layer index of a project-relative path; -1 outside the layered tree (tests, src/test). */
 export function layerOf(rel) {
   if (/\.test\.ts$/.test(rel) || rel.startsWith('src/test/')) return -1
+  if (!rel.startsWith('src/')) return -1
+  // declaration files describe types only
+  if (rel.endsWith('.d.ts')) return 0
+  if (!rel.slice('src/'.length).includes('/')) return LAYERS.length - 1
   for (let i = 0; i < LAYERS.length; i++) {
-    if (LAYERS[i][1].some((re) => re.test(rel))) return i
+    if (LAYERS[i][1].some((folder) => rel.startsWith(folder + '/'))) return i
   }
   return -1
 }
@@ -43,9 +44,10 @@ export function resolveImport(fromRel, source) {
   return null
 }
 
-/** Adds the extension an extension-less import resolves to, by the layer patterns' needs. */
-function withExtension(rel) {
+/** The file an extension-less import resolves to: `x.ts`, else the folder's `x/index.ts`. */
+function withExtension(root, rel) {
   if (/\.(ts|vue|css|js)$/.test(rel)) return rel
+  if (!fs.existsSync(path.join(root, rel + '.ts')) && fs.existsSync(path.join(root, rel, 'index.ts'))) return rel + '/index.ts'
   return rel + '.ts'
 }
 
@@ -71,8 +73,7 @@ export const layersRule = {
       if (typeof source !== 'string') return
       const target = resolveImport(fromRel, source)
       if (target === null) return
-      const toRel = withExtension(target)
-      const toLayer = layerOf(toRel) >= 0 ? layerOf(toRel) : layerOf(target + '/index.ts')
+      const toLayer = layerOf(withExtension(root, target))
       if (toLayer < 0 || toLayer <= fromLayer) return
       if (toLayer === ENTRY) {
         context.report({ node, messageId: 'entry', data: { to: source } })

@@ -1,7 +1,7 @@
 // Reply cipher shared with the app: AES-128-CBC, PKCS#7, an all-zero IV, Base64 text.
 // The key is the app's 16-character reply-key setting.
 import { createCipheriv, createDecipheriv } from 'node:crypto'
-import { SETTING_DEFAULTS } from '../../src/config.defaults'
+import { SETTING_DEFAULTS } from '../../src/config/defaults'
 
 const ZERO_IV = Buffer.alloc(16)
 

@@ -4,8 +4,8 @@ const { request, uploadImages } = vi.hoisted(() => ({
   request: vi.fn((_path: string, _data?: Record<string, unknown>): Promise<unknown> => Promise.resolve({ code: 200, msg: '', data: null })),
   uploadImages: vi.fn(),
 }))
-vi.mock('@/utils/request', () => ({ request }))
-vi.mock('@/utils/upload', () => ({ uploadImages }))
+vi.mock('@/request/request', () => ({ request }))
+vi.mock('@/request/upload', () => ({ uploadImages }))
 
 import * as publicApi from './public'
 import * as userApi from './user'

@@ -2,7 +2,7 @@
 // fields into the record it is given and settles the promise by the reply code, so these
 // functions add, rename or test nothing and read nothing of the reply. Each names the record
 // its reply carries in `data` (from '@/types'); a reply nothing describes is `Undescribed`.
-import { request } from '@/utils/request'
+import { request } from '@/request/request'
 import type { ReplyEnvelope } from '@/types/reply'
 
 /** The request fields a caller hands over. */

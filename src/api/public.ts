@@ -1,6 +1,6 @@
 // Launch data, verification codes, picture upload, top-up payments and bills, the app's own package.
 import { post, postBare } from './factory'
-import type { UploadSource } from '@/utils/upload'
+import type { UploadSource } from '@/request/upload'
 import type { BillFilterTypes, BindDiscount, CardGatewayForm, CoinRecord, InstallProfile, OrderStatusReply, PaymentPage, PaymentStartReply, PlayedGame, RechargeSet, SystemConfig, Undescribed, UserProtocol } from '@/types'
 
 export const alipay = post<PaymentStartReply>('/pay/alipay')
@@ -21,6 +21,6 @@ export const send_email = post<Undescribed>('/user/send_email')
 export const send_sms = post<Undescribed>('/user/send_sms')
 // Not a plain post: a file to the upload server, settled by the HTTP status. Its code comes with
 // the first picture sent; a start never needs it.
-export const uploadImages = async (filePath: UploadSource) => (await import('@/utils/upload')).uploadImages(filePath)
+export const uploadImages = async (filePath: UploadSource) => (await import('@/request/upload')).uploadImages(filePath)
 export const weixinpay = post<PaymentPage>('/pay/weixinpay')
 export const wxOfficialPay = post<PaymentPage>('/pay/wx_official_pay')

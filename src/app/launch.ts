@@ -20,11 +20,10 @@ import { loadProtocol, requestProtocol } from '@/store/protocol'
 import type { GameModel, SystemConfig } from '@/types/config'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
-import { readSession } from '@/utils/session'
+import { readSession } from '@/request/session'
 import { gettime } from '@/utils/time'
-import { titleStrReplace } from '@/utils/title'
+import { titleStrReplace } from '@/store/title'
 import { generateUUID } from '@/utils/uuid'
-import { addMeta } from '@/utils/web-page'
 import { activityNoticeFlag, deriveGameModel, hasConfigGroups } from '@/store/launch-rules'
 
 export const GAME_MODEL_DELAY_MS = 1000
@@ -97,11 +96,6 @@ export function watchRouter(): void {
   setTimeout(() => {
     if (isEmptyRecord(useAppStore().systemConfig)) return
     titleStrReplace(1, '')
-    const bookmark = storage.getStorageSync(LAUNCH_KEYS.isbookmark)
-    if (bookmark === 1 || bookmark === '1') {
-      addMeta('apple-mobile-web-app-capable', 'yes')
-      addMeta('apple-mobile-web-app-status-bar-style', 'black-translucent')
-    }
   }, ROUTE_WATCH_DELAY_MS)
 }
 

@@ -3,7 +3,7 @@
 import { redirectTo } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
-import { configureRequest } from '@/utils/request'
+import { configureRequest } from '@/request/request'
 
 export function installRequestHooks(): void {
   configureRequest({

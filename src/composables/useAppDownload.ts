@@ -8,7 +8,7 @@ import type { InstallProfile } from '@/types/game'
 import { TransportError } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
 import { webAddress } from '@/utils/address'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
 

@@ -2,7 +2,7 @@
 // form that sends an SMS or e-mail code.
 import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { codeIs } from '@/utils/compare'
 import { checkPhone } from '@/utils/validate'
 

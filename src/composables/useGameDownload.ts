@@ -21,7 +21,7 @@ import { siteAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
 import { recordOf } from '@/utils/shape'
-import { checkLogin } from '@/utils/navigation'
+import { checkLogin } from '@/runtime/navigation'
 import { UDID_KEY } from '@/utils/udid'
 
 export const DOWNLOADING_TEXT = '下载中'

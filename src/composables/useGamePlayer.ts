@@ -8,7 +8,7 @@ import { gameDetailAddress, h5PlayAddress, pageAddress, type PageAddress } from 
 import { useAppStore } from '@/store'
 import type { PlayerAction } from '@/types/game'
 import type { PlayerEffect } from '@/utils/player'
-import { removeSession, sessionToken, writeSession } from '@/utils/session'
+import { removeSession, sessionToken, writeSession } from '@/request/session'
 
 export interface GamePlayerOptions {
   /**

@@ -2,7 +2,7 @@
 // second later. The timer goes with the page should the user leave first.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { backPage } from '@/utils/navigation'
+import { backPage } from '@/runtime/navigation'
 
 export const BAD_OPTION_TEXT = '参数有误，请重新访问'
 export const BACK_AFTER_MS = 1000

@@ -2,7 +2,7 @@
 // while its page is the one on top, in place of the app-level login dialog.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { usePageContext } from '@/runtime'
-import { registerFrame } from '@/utils/login-dialog'
+import { registerFrame } from '@/runtime/login-dialog'
 import { LOGIN_TITLE, type DialogHost } from './useDialogHost'
 
 export function usePageSignIn(host: DialogHost): void {

@@ -10,7 +10,7 @@ import { codeIs } from '@/utils/compare'
 import { recordOf } from '@/utils/shape'
 import { checkEmail, checkPhone } from '@/utils/validate'
 import type { RecoveryAccount } from '@/types/user'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { COUNTDOWN_SECONDS, REG, useCodeSender } from './useCodeSender'
 import { useSubmitGuard } from './useSubmitGuard'
 

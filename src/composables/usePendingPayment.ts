@@ -5,7 +5,7 @@ import { storage } from '@/platform/storage'
 import type { OrderStatusReply, PendingPayment } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { isOn } from '@/utils/compare'
-import { clearPollingPayInfo, pollingPayInfo } from '@/utils/polling'
+import { clearPollingPayInfo, pollingPayInfo } from '@/request/polling'
 import { recordOf } from '@/utils/shape'
 
 export const PAID_DOWNLOAD_TEXT = '支付成功,请点击下载'

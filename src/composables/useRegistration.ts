@@ -17,9 +17,9 @@ import {
 } from '@/utils/account-rules'
 import { codeIs } from '@/utils/compare'
 import { bus } from '@/utils/events'
-import { writeSession, writeUserInfo } from '@/utils/session'
+import { writeSession, writeUserInfo } from '@/request/session'
 import { agreementMessage } from './useConsent'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { COUNTDOWN_SECONDS, REG, phoneCheckMessage, useCodeSender, type CodeSender } from './useCodeSender'
 import { useSubmitGuard, type SubmitGuard } from './useSubmitGuard'
 

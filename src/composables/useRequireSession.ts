@@ -2,7 +2,7 @@
 // user centre, which shows its sign-in form when asked over the navigation's event channel.
 import { navigateWithChannel } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
-import { isSignedIn } from '@/utils/session'
+import { isSignedIn } from '@/request/session'
 
 /** True when a session is stored; otherwise opens the user centre with its sign-in form. */
 export function requireSession(): boolean {

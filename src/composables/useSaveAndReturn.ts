@@ -7,8 +7,8 @@ import { getCurrentPages, navigateBack, onBackPress, refreshOpener, usePageConte
 import { feedback } from '@/platform/feedback'
 import type { ReplyEnvelope } from '@/types/reply'
 import { codeIs } from '@/utils/compare'
-import { backPage } from '@/utils/navigation'
-import { reportUnanswered } from '@/utils/request'
+import { backPage } from '@/runtime/navigation'
+import { reportUnanswered } from '@/request/request'
 import { firstEmpty } from '@/utils/validate'
 import { useSubmitGuard } from './useSubmitGuard'
 

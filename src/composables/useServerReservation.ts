@@ -7,7 +7,7 @@ import { game_server_yuyue, send_yuyue_sms } from '@/api/benefit'
 import { feedback } from '@/platform/feedback'
 import type { ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { COUNTDOWN_SECONDS, phoneCheckMessage, SENT_TEXT, useCodeSender, type CodeReply, type CodeSender } from './useCodeSender'
 import { useSubmitGuard } from './useSubmitGuard'
 

@@ -6,7 +6,7 @@ import { reLaunch } from '@/runtime'
 import type { PageAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
 import { codeIs } from '@/utils/compare'
-import { removeSession, removeUserInfo } from '@/utils/session'
+import { removeSession, removeUserInfo } from '@/request/session'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export function useSignOut(target: PageAddress): { signOut(): Promise<boolean>; busy: Ref<boolean> } {

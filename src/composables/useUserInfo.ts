@@ -6,7 +6,7 @@ import { userinfo } from '@/api/user'
 import type { UserInfo } from '@/types/user'
 import { codeIs } from '@/utils/compare'
 import { isRecord } from '@/utils/shape'
-import { readSession, writeUserInfo } from '@/utils/session'
+import { readSession, writeUserInfo } from '@/request/session'
 
 export interface UserInfoState {
   /** The last record that came; null before one came (or when a reply brought none). */

@@ -1,9 +1,4 @@
-// The page's head, cookies and address. The head members are what the phone client's callers
-// only need to exist; the launch calls them.
-
-export function addMeta(_name: string, _content: string): void {}
-export function addLink(_href: string): void {}
-export function changeURLStatic(..._args: unknown[]): void {}
+// The page's head, cookies and address.
 
 export function getCookie(name: string): string {
   if (typeof document === 'undefined') return ''

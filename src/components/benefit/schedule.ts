@@ -7,7 +7,7 @@ import { pageAddress } from '@/runtime/paths'
 import type { ServerDay, ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused } from '@/utils/load-failure'
-import { jumpPage } from '@/utils/navigation'
+import { jumpPage } from '@/runtime/navigation'
 import { isRecord, listOf } from '@/utils/shape'
 
 /** The `type` of a schedule request. */

@@ -44,7 +44,7 @@ vi.mock('@/components/gift/UserGiftCard.vue', () => ({
 }))
 
 const { default: HomeIndexTab } = await import('./HomeIndexTab.vue')
-const { askHomeAhead, ASKED_AHEAD_FRESH_MS } = await import('./home-replies')
+const { askHomeAhead, ASKED_AHEAD_FRESH_MS } = await import('@/composables/home-replies')
 
 /** Waits for the blocks below the first screen, which are drawn after it. */
 async function belowDrawn(wrapper: { find(selector: string): { exists(): boolean } }): Promise<void> {

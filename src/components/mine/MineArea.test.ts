@@ -23,7 +23,7 @@ vi.mock('@/runtime', () => ({
   reLaunch: vi.fn(),
   usePageContext: () => undefined,
 }))
-vi.mock('@/utils/navigation', () => ({ jumpPage: m.jumpPage }))
+vi.mock('@/runtime/navigation', () => ({ jumpPage: m.jumpPage }))
 
 const fakes = usePlatformFakes()
 const unhandled = vi.fn()

@@ -3,7 +3,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import { askHomeAhead } from '@/components/home/home-replies'
+import { askHomeAhead } from '@/composables/home-replies'
 import { HOME_TAB, chooseInitialTab, tabSwitches } from './tabs'
 
 type AreaModule = { default: Component }

@@ -37,7 +37,7 @@ vi.mock('@/api/home', async (importOriginal) => ({ ...(await importOriginal<obje
 vi.mock('@/api/gift', () => ({ getgift: rt.getgift }))
 vi.mock('@/api/pay_game', async (importOriginal) => ({ ...(await importOriginal<object>()), game_down_pay: rt.game_down_pay }))
 vi.mock('@/api/benefit', async (importOriginal) => ({ ...(await importOriginal<object>()), couponIndex: rt.couponIndex }))
-vi.mock('@/utils/polling', async (importOriginal) => ({ ...(await importOriginal<object>()), pollingPayInfo: rt.pollingPayInfo }))
+vi.mock('@/request/polling', async (importOriginal) => ({ ...(await importOriginal<object>()), pollingPayInfo: rt.pollingPayInfo }))
 
 const SESSION = { user: { token: 'tok', user_id: 1, account: 'demo01' } }
 const fakes = usePlatformFakes({ storage: SESSION })

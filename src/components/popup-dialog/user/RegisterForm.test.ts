@@ -17,7 +17,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/user', () => ({ phone_register: api.phone_register, register: api.register }))
 vi.mock('@/api/public', () => ({ send_sms: api.send_sms }))
 vi.mock('@/api/pay_game', () => ({ email_register: api.email_register, send_email: api.send_email }))
-vi.mock('@/utils/navigation', () => ({ jumpPage: vi.fn() }))
+vi.mock('@/runtime/navigation', () => ({ jumpPage: vi.fn() }))
 
 const fakes = usePlatformFakes(() => ({ storage: { account: 'earlier' } }))
 const loginSuccess = vi.fn()

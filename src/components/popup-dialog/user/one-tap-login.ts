@@ -10,7 +10,7 @@ import { getCurrentPages, navigateBack, redirectTo } from '@/runtime'
 import { pageAddress } from '@/runtime/paths'
 import { codeIs } from '@/utils/compare'
 import { recordOf } from '@/utils/shape'
-import { reportUnanswered } from '@/utils/request'
+import { reportUnanswered } from '@/request/request'
 import { LOGIN_SUCCESS_TEXT, SIGN_IN_FAILED_TEXT, storeSignIn } from './signIn'
 
 export const ONE_TAP_UNREADABLE_TEXT = '一键登录失败，请使用其他方式登录'

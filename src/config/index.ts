@@ -1,4 +1,4 @@
-import { SETTING_DEFAULTS } from './config.defaults'
+import { SETTING_DEFAULTS } from './defaults'
 
 const env = import.meta.env ?? {}
 

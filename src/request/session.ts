@@ -2,7 +2,7 @@
 // storage key `user`. A user is signed in exactly when that record holds a non-empty token.
 import { storage } from '@/platform/storage'
 import type { StoredSession } from '@/types/user'
-import { isRecord } from './shape'
+import { isRecord } from '@/utils/shape'
 
 export type { StoredSession }
 

@@ -2,8 +2,8 @@
 // Unlike the request layer it adds no other common field, decrypts nothing and reads no code.
 import { REQUEST_TIMEOUT_MS, settings } from '@/config'
 import { TransportError, type ReplyEnvelope, type UploadReply } from '@/types/reply'
-import { siteAddress } from './address'
-import { sessionToken } from './session'
+import { siteAddress } from '@/utils/address'
+import { sessionToken } from '@/request/session'
 
 /**
  * A picked file: the File or Blob itself, or an address for it (a `blob:` object URL as the

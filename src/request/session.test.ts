@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeStorage, resetStorageImpl, setStorageImpl, type FakeStorage } from '@/platform/storage'
 import { storage } from '@/platform/storage'
-import { hasSessionRecord, isSignedIn, readSession, removeSession, removeUserInfo, sessionToken, writeSession, writeUserInfo } from './session'
+import { hasSessionRecord, isSignedIn, readSession, removeSession, removeUserInfo, sessionToken, writeSession, writeUserInfo } from '@/request/session'
 
 let store: FakeStorage
 beforeEach(() => { store = createFakeStorage(); setStorageImpl(store) })

@@ -12,7 +12,7 @@ vi.mock('@/runtime', () => ({
   getCurrentPages: () => [],
 }))
 
-const { openLinkTarget, webViewTarget } = await import('./link')
+const { openLinkTarget, webViewTarget } = await import('@/runtime/link')
 
 function opened(): { path: string; options: Record<string, string> } | undefined {
   const call = navigateTo.mock.calls.at(-1)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-import { bus } from './events'
-import { registerAccountForm, registerAppHost, registerFrame } from './login-dialog'
+import { bus } from '@/utils/events'
+import { registerAccountForm, registerAppHost, registerFrame } from '@/runtime/login-dialog'
 
 // two pages on the stack: 'upper' is the one on top
 let top = 'upper'

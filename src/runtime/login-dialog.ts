@@ -2,7 +2,7 @@
 // in for pages without a frame. An `openLoginDialog` opens exactly one login dialog: the frame
 // of the page the user sees, or else the app-level host; none while the user already sees an
 // account form in some host's dialog. `loginSuccess` closes them all.
-import { bus, type GlobalEvents } from './events'
+import { bus, type GlobalEvents } from '@/utils/events'
 
 export interface LoginDialogTarget {
   /** Opens the target's dialog with the login form. */

@@ -6,8 +6,8 @@ const storage = vi.hoisted(() => ({ removeStorageSync: vi.fn() }))
 vi.mock('@/api/public', () => api)
 vi.mock('@/platform/storage', () => ({ storage }))
 
-import { bus } from './events'
-import { clearPollingPayInfo, pollingPayInfo, pollState } from './polling'
+import { bus } from '@/utils/events'
+import { clearPollingPayInfo, pollingPayInfo, pollState } from '@/request/polling'
 
 const paid = { code: 200, msg: '', data: { pay_status: 1 } }
 const pending = { code: 200, msg: '', data: { pay_status: 0 } }

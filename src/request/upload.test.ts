@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/config'
 import { createFakeStorage, resetStorageImpl, setStorageImpl } from '@/platform/storage'
 import { TransportError } from '@/types/reply'
-import { bus } from './events'
-import { upload, uploadImages } from './upload'
+import { bus } from '@/utils/events'
+import { upload, uploadImages } from '@/request/upload'
 
 interface Sent { url: string; form: FormData }
 let sent: Sent[] = []

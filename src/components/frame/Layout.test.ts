@@ -3,8 +3,8 @@ import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/utils/events'
-import Layout from './Layout.vue'
-import AppLoginHost from './AppLoginHost.vue'
+import Layout from '@/components/frame/Layout.vue'
+import AppLoginHost from '@/components/popup-dialog/AppLoginHost.vue'
 import { whenDrawn } from '@/test/lazy'
 
 const page = vi.hoisted(() => ({ top: true }))

@@ -12,7 +12,7 @@ vi.mock('@/platform/storage', () => ({
   storage: { getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : '') },
 }))
 
-import { backPage, checkLogin, jumpPage } from './navigation'
+import { backPage, checkLogin, jumpPage } from '@/runtime/navigation'
 import { pageAddress } from '@/runtime/paths'
 
 const page = (route: string) => ({ route, options: {}, $vm: {} })

@@ -8,8 +8,8 @@ import { createFakeStorage, resetStorageImpl, setStorageImpl } from '@/platform/
 import { useAppStore } from '@/store'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import { installRequestHooks } from '@/app/request-hooks'
-import { bus } from './events'
-import { installRejectionFilter, isIgnorableRejection, request } from './request'
+import { bus } from '@/utils/events'
+import { installRejectionFilter, isIgnorableRejection, request } from '@/request/request'
 import { pageAddress } from '@/runtime/paths'
 
 const mocks = vi.hoisted(() => ({

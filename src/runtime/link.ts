@@ -5,9 +5,9 @@ import { getActivePinia } from 'pinia'
 import { gameDetailAddress, webViewAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
 import type { LinkTarget } from '@/types/home'
-import { siteAddress, type SiteContext } from './address'
-import { codeIs } from './compare'
-import { jumpPage } from './navigation'
+import { siteAddress, type SiteContext } from '@/utils/address'
+import { codeIs } from '@/utils/compare'
+import { jumpPage } from '@/runtime/navigation'
 
 /**
  * Where the web view's addresses are read: relative links on the configured site's host, and

@@ -1,6 +1,6 @@
 // Page navigation and the sign-in test shared by every page.
 import { getCurrentPages, navigateBack, navigateTo, type PageAddress } from '@/runtime'
-import { sessionToken } from './session'
+import { sessionToken } from '@/request/session'
 
 /** Pushes the page at a route address (with its query) on the page stack. */
 export function jumpPage(url: PageAddress): void {

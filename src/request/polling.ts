@@ -3,8 +3,8 @@ import { get_order_status } from '@/api/public'
 import { storage } from '@/platform/storage'
 import type { OrderStatusReply } from '@/types/pay'
 import { ReplyHandledError, type ReplyEnvelope } from '@/types/reply'
-import { codeIs } from './compare'
-import { bus } from './events'
+import { codeIs } from '@/utils/compare'
+import { bus } from '@/utils/events'
 
 export const POLL_INTERVAL_MS = 1000
 
