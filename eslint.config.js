@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import layers from './eslint/layers.js'
+import paths from './eslint/paths.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'bench/out/**', 'components.d.ts', 'public/**', '.lead/**'] },
@@ -36,5 +37,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { app: layers },
     rules: { 'app/layers': 'error' },
+  },
+  {
+    // Page addresses only through the named builders: see "What a new page uses" in the README.
+    // A test states the address it expects in its own words.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
+    plugins: { paths },
+    rules: { 'paths/paths': 'error' },
   },
 )

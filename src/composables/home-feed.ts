@@ -1,5 +1,5 @@
 // What the home screen makes of its replies, and how it picks the browsing type it loads for.
-import { pageAddress } from '@/runtime/paths'
+import { articlesAddress, pageAddress } from '@/runtime/paths'
 import { deriveGameModel } from '@/store/launch-rules'
 import type { PlatformName } from '@/platform/types'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
@@ -27,7 +27,7 @@ export const ADVERTS = [
 export const MORE_LINKS = {
   games: pageAddress('pages/classify/index'),
   gifts: pageAddress('pages/gift-list/gift-list'),
-  news: pageAddress('pages/index/activity/index', { active: 2 }),
+  news: articlesAddress(2),
 } as const
 
 /** The banner's slides of a home record. */

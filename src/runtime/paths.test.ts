@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseAddress } from './query'
-import { pageAddress } from './paths'
+import { agreementAddress, gameDetailAddress, gameShareLink, pageAddress, siteLink } from './paths'
 
 describe('pageAddress', () => {
   it.each([
@@ -17,5 +17,25 @@ describe('pageAddress', () => {
     const parsed = parseAddress(pageAddress('pages/index/webView/webView', { jump_url: jump, n: '50%' }))
     expect(parsed.path).toBe('pages/index/webView/webView')
     expect(parsed.options).toEqual({ jump_url: jump, n: '50%' })
+  })
+})
+
+describe('site links', () => {
+  it.each([
+    ['m.example.com', 9, 'https://m.example.com/#/pages/game-list/game-detail?id=9'],
+    ['m.example.com', '12', 'https://m.example.com/#/pages/game-list/game-detail?id=12'],
+    ['', 3, 'https:///#/pages/game-list/game-detail?id=3'],
+  ])('shares the game page of %s and %o as %s', (domain, id, link) => {
+    expect(gameShareLink(domain, id)).toBe(link)
+  })
+
+  it('puts a page after the site as its hash address, the site as given', () => {
+    expect(siteLink('http://m.example.com', agreementAddress(1))).toBe('http://m.example.com/#/pages/public/agreement?type=1')
+    expect(siteLink('m.example.com', agreementAddress(2))).toBe('m.example.com/#/pages/public/agreement?type=2')
+  })
+
+  it('keeps the game page’s tab after its id', () => {
+    expect(gameDetailAddress(5, 4)).toBe('/pages/game-list/game-detail?id=5&active=4')
+    expect(gameDetailAddress(5)).toBe('/pages/game-list/game-detail?id=5')
   })
 })

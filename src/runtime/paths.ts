@@ -27,9 +27,22 @@ export function pageAddress(path: RoutePath, query: Record<string, QueryValue> =
 
 type Id = string | number | null | undefined
 
-/** The website game page of a game. */
-export function gameDetailAddress(id: Id): PageAddress {
-  return pageAddress('pages/game-list/game-detail', { id: id ?? '' })
+/** The website game page of a game, on its tab `active` when given. */
+export function gameDetailAddress(id: Id, active?: number): PageAddress {
+  return pageAddress('pages/game-list/game-detail', { id: id ?? '', active })
+}
+
+/**
+ * A page of the app as a link on a web site: the site's base (with the scheme the caller wants,
+ * or none), then the page's hash address. The form of the links the platform shares.
+ */
+export function siteLink(site: string, page: PageAddress): string {
+  return `${site}/#${page}`
+}
+
+/** The shared web link of a game's page on the site `domain` (a host, without scheme). */
+export function gameShareLink(domain: string, id: Id): string {
+  return siteLink(`https://${domain}`, gameDetailAddress(id))
 }
 
 /**
@@ -121,4 +134,29 @@ export function myGamesAddress(): PageAddress {
 /** The goods page of a listing in the account market; `type` 0 is a small account. */
 export function tradeGoodsAddress(id: Id, type = 0): PageAddress {
   return pageAddress('pages/trade/csol/detail', { type, id: id ?? '' })
+}
+
+/** The user's own vouchers, on tab `active` when given. */
+export function myVouchersAddress(active?: number): PageAddress {
+  return pageAddress('pages/mine/voucher/index', { active })
+}
+
+/** The article page, on tab `active` when given (2 is the news). */
+export function articlesAddress(active?: number): PageAddress {
+  return pageAddress('pages/index/activity/index', { active })
+}
+
+/** An activity article of a game. */
+export function activityDetailAddress(id: Id): PageAddress {
+  return pageAddress('pages/index/activity/detail', { id: id ?? '' })
+}
+
+/** Editing one field of the profile: 1 the nickname, 2 the sex, 3 the birthday. */
+export function profileFieldAddress(type: number): PageAddress {
+  return pageAddress('pages/mine/setting/base/edit', { type })
+}
+
+/** The delivery address form: a new address, or `edit` the one on file. */
+export function deliveryAddressFormAddress(edit = false): PageAddress {
+  return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }

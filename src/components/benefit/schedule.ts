@@ -3,7 +3,7 @@
 // fewer than ten rows ends the tab.
 import { serverList } from '@/api/benefit'
 import { usePaging, type Paging } from '@/composables/usePaging'
-import { pageAddress } from '@/runtime/paths'
+import { gameDetailAddress } from '@/runtime/paths'
 import type { ServerDay, ServerOpening } from '@/types/home'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused } from '@/utils/load-failure'
@@ -59,5 +59,5 @@ export function tagLine(tags: unknown): string {
 
 /** Every row of the schedule leads to its game's page. */
 export function openGame(row: Pick<ServerOpening, 'game_id'>): void {
-  jumpPage(pageAddress('pages/game-list/game-detail', { id: String(row.game_id) }))
+  jumpPage(gameDetailAddress(String(row.game_id)))
 }

@@ -1,0 +1,7 @@
+import type { Rule } from 'eslint'
+
+export const PATHS_MODULE: string
+export function buildersOf(source: string): Map<string, string>
+export const pathsRule: Rule.RuleModule
+declare const plugin: { rules: { paths: Rule.RuleModule } }
+export default plugin
