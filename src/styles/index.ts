@@ -2,5 +2,6 @@
 import './tokens.css'
 import './base.css'
 import './site.css'
+import './nav-bar.css'
 
 export { applyTheme } from './theme'
