@@ -74,10 +74,10 @@ describe('Layout', () => {
     await flushPromises()
     const tabs = [...document.querySelectorAll('[role="tab"]')]
     expect(tabs.map((t) => t.textContent)).toEqual(['手机注册', '账号注册', '邮箱注册'])
-    expect(tabs[0].classList.contains('is-selected')).toBe(true)
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true')
     ;(tabs[2] as HTMLButtonElement).click()
     await flushPromises()
-    expect(document.querySelectorAll('[role="tab"]')[2].classList.contains('is-selected')).toBe(true)
+    expect(document.querySelectorAll('[role="tab"]')[2].getAttribute('aria-selected')).toBe('true')
     await whenDrawn(() => expect(document.querySelector('input[placeholder="输入郵箱"]')).not.toBeNull())
     ;(document.querySelector('[data-test="popup-dialog-close"]') as HTMLButtonElement).click()
     await flushPromises()

@@ -31,10 +31,10 @@ describe('PopupDialog', () => {
     const wrapper = mount(PopupDialog, { props: { show: true, title: ['手机注册', '账号注册', '邮箱注册'], selectedContent: '账号注册' } })
     const tabs = wrapper.findAll('[role="tab"]')
     expect(tabs.map((t) => t.text())).toEqual(['手机注册', '账号注册', '邮箱注册'])
-    expect(tabs.map((t) => t.classes('is-selected'))).toEqual([false, true, false])
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
     await tabs[2].trigger('click')
     expect(wrapper.emitted('item-click')).toEqual([['邮箱注册']])
-    expect(wrapper.findAll('[role="tab"]')[2].classes('is-selected')).toBe(false)
+    expect(wrapper.findAll('[role="tab"]')[2].attributes('aria-selected')).toBe('false')
   })
 
   it.each([
