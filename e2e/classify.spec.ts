@@ -70,12 +70,12 @@ test('tab 1 shows the categories and the featured games for the current type', a
   await expect(entries.first()).toHaveText('精选')
   await expect(entries).toHaveText(['精选', '角色扮演', '策略', '动作冒险', '卡牌', '休闲益智', '射击竞速', '音乐'])
   await expect(rows(area(page)).first()).toBeVisible()
-  await expect(area(page).locator('[data-test="game-type"].is-current')).toHaveText('手游')
+  await expect(area(page).locator('[data-test="game-type"][aria-selected="true"]')).toHaveText('手游')
   expect(featured.every((f) => f.model === '1' && f.page === '1')).toBe(true)
 
-  await area(page).getByRole('button', { name: 'H5', exact: true }).tap()
+  await area(page).getByRole('tab', { name: 'H5', exact: true }).tap()
   await expect.poll(() => featured.at(-1)?.model).toBe('2')
-  await expect(area(page).locator('[data-test="game-type"].is-current')).toHaveText('H5')
+  await expect(area(page).locator('[data-test="game-type"][aria-selected="true"]')).toHaveText('H5')
 })
 
 test('a category scrolled to its end shows each of its games once, in the mock’s order', async ({ page, request }) => {
