@@ -56,7 +56,7 @@ export function useAppDownload() {
         const reply = await downapp(fields)
         // a refusal: the request layer has shown the server's message
         if (!codeIs(reply.code, 200)) return false
-        url = text(recordOf<{ url: string }>(reply.data)?.url)
+        url = text(recordOf(reply.data)?.url)
         if (!url) {
           feedback.showToast({ title: text(reply.msg) || NO_INSTALLER_TEXT, icon: 'none' })
           return false
