@@ -198,7 +198,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {
-      const replyCode = text(recordOf<{ novice: string }>(reply.data)?.novice)
+      const replyCode = text(recordOf(reply.data)?.novice)
       const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
       // the code dialog opens over the role chooser, which stays until "取消" or a tap beside it
       showCode(code, target)

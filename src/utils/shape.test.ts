@@ -23,10 +23,15 @@ describe('reply shape readers', () => {
     const methods: InstallPayMethod[] = []
     const either = [] as DownloadLink[] | DownloadLink
     const unknown: unknown = null
+    const claimed = null as { novice?: string } | null | ''
     expectTypeOf(recordOf(link)).toEqualTypeOf<Partial<DownloadLink> | null>()
     expectTypeOf(recordOf(either)).toEqualTypeOf<Partial<DownloadLink> | null>()
+    expectTypeOf(recordOf(claimed)).toEqualTypeOf<{ novice?: string } | null>()
     expectTypeOf(listOf(methods)).toEqualTypeOf<InstallPayMethod[]>()
+    expectTypeOf(listOf(either)).toEqualTypeOf<DownloadLink[]>()
     expectTypeOf(listOf(unknown)).toEqualTypeOf<unknown[]>()
     expectTypeOf(recordOf<DownloadLink>(unknown)).toEqualTypeOf<Partial<DownloadLink> | null>()
+    expectTypeOf(listOf<DownloadLink>(unknown)).toEqualTypeOf<DownloadLink[]>()
+    expectTypeOf(listOf<DownloadLink>(JSON.parse('[]'))).toEqualTypeOf<DownloadLink[]>()
   })
 })
