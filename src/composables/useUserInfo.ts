@@ -31,7 +31,7 @@ export function useUserInfo(options: UserInfoOptions = {}): UserInfoState {
   const remote = useRemoteData(async (userId: unknown) => {
     const reply = await userinfo({ user_id: userId })
     return codeIs(reply.code, 200) ? recordOf<UserInfo>(reply.data) : null
-  }, { onError: options.onError })
+  }, { onError: (error) => options.onError?.(error) })
 
   async function getUserInfo(userId: unknown): Promise<Partial<UserInfo> | null> {
     const record = await remote.execute(userId)
