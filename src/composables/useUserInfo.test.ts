@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { deferred } from '@/test/deferred'
 import { usePlatformFakes } from '@/test/platform'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import { useUserInfo } from './useUserInfo'
@@ -9,12 +10,6 @@ vi.mock('@/api/user', () => api)
 
 const fakes = usePlatformFakes(() => ({ storage: { user: { token: 'tok', user_id: 7, account: 'demo01' } } }))
 
-function pending<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
 
 const answer = (phone: string) => ({ code: 200, msg: '', data: { user_id: 7, account: 'demo01', phone } })
 
@@ -22,8 +17,8 @@ beforeEach(() => api.userinfo.mockReset())
 
 describe('useUserInfo', () => {
   it('keeps the newest record when an older reply lands last, and stores only that one', async () => {
-    const older = pending<unknown>()
-    const newer = pending<unknown>()
+    const older = deferred<unknown>()
+    const newer = deferred<unknown>()
     api.userinfo.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     const info = useUserInfo()
     const first = info.loadForSession()

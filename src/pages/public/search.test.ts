@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { deferred } from '@/test/deferred'
 import { usePlatformFakes } from '@/test/platform'
 import { NETWORK_FAILED_TEXT } from '@/request/request'
 import { ReplyHandledError, TransportError } from '@/types/reply'
@@ -10,11 +11,6 @@ vi.mock('@/api/game', () => api)
 
 const fakes = usePlatformFakes()
 
-function pending<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => { resolve = r })
-  return { promise, resolve }
-}
 
 const found = (...names: string[]) => ({ code: 200, msg: '', data: names.map((game_name, i) => ({ game_id: i + 1, icon: '', game_name, game_server: [] })) })
 
@@ -40,7 +36,7 @@ beforeEach(() => {
 
 describe('the search page', () => {
   it('shows the newest search when an older reply lands last, and keeps only its keyword', async () => {
-    const older = pending<unknown>()
+    const older = deferred<unknown>()
     api.search_game.mockReturnValueOnce(older.promise).mockResolvedValueOnce(found('星河'))
     const w = await open()
     await search(w, '仙')
@@ -54,7 +50,7 @@ describe('the search page', () => {
   })
 
   it('drops a search on its way when the box changes: no rows, no history entry', async () => {
-    const answer = pending<unknown>()
+    const answer = deferred<unknown>()
     api.search_game.mockReturnValueOnce(answer.promise)
     const w = await open()
     await search(w, '仙')

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { deferred } from '@/test/deferred'
 import { usePlatformFakes } from '@/test/platform'
 import { NETWORK_FAILED_TEXT } from '@/request/request'
 import { TransportError } from '@/types/reply'
@@ -10,12 +11,6 @@ vi.mock('@/api/user', () => api)
 
 const fakes = usePlatformFakes(() => ({ storage: { user: { token: 'tok', user_id: 1, account: 'demo01' } } }))
 
-function pending<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
 
 async function open() {
   const w = mount(Security, { global: { stubs: { Layout: { template: '<div><slot /></div>' } } } })
@@ -33,8 +28,8 @@ beforeEach(() => {
 
 describe('the account and security page', () => {
   it('takes back only the newest switch that the server refused; an older answer landing last changes nothing', async () => {
-    const older = pending<unknown>()
-    const newer = pending<unknown>()
+    const older = deferred<unknown>()
+    const newer = deferred<unknown>()
     api.autoMonthCard.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
     const w = await open()
     await w.get('[data-test="auto-renew"]').trigger('click')
