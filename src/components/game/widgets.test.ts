@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import GameIcon from '@/components/game/GameIcon.vue'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
 import SwiperComponent from '@/components/common/SwiperComponent.vue'
 import { whenDrawn } from '@/test/lazy'
@@ -164,5 +165,26 @@ describe('SwiperComponent', () => {
     const first = swiper.findAll('[data-test="swiper-slide"]')[0]
     expect(first.findAll('img')).toHaveLength(1)
     expect(first.find('img').attributes('src')).toBe('/b/1.png')
+  })
+})
+
+describe('GameIcon', () => {
+  it.each([
+    ['an icon', '/i/7.png', '/i/7.png'],
+    ['no icon', '', '/static/common/no-pic-3x4.jpg'],
+    ['a null icon', null, '/static/common/no-pic-3x4.jpg'],
+  ])('shows %s lazily, at its size from the start', (_name, src, shown) => {
+    const icon = mount(GameIcon, { props: { src, size: 56, radius: 12 } })
+    const img = icon.find('img')
+    expect(img.attributes()).toMatchObject({ src: shown, width: '56', height: '56', loading: 'lazy', decoding: 'async' })
+    expect(img.attributes('style')).toContain('border-radius: 12px')
+  })
+
+  it('shows the no-cover picture when the icon fails, and the next icon when the row changes', async () => {
+    const icon = mount(GameIcon, { props: { src: '/i/broken.png', size: 60 } })
+    await icon.find('img').trigger('error')
+    expect(icon.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
+    await icon.setProps({ src: '/i/8.png' })
+    expect(icon.find('img').attributes('src')).toBe('/i/8.png')
   })
 })
