@@ -8,11 +8,8 @@ import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 const opened = vi.hoisted(() => [] as string[])
-const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  onHide: (fn: () => void) => { pageHooks.hide.push(fn) },
-  onShow: (fn: () => void) => { pageHooks.show.push(fn) },
   navigateTo: (o: { url: string }) => {
     opened.push(o.url)
     return Promise.resolve()
@@ -21,8 +18,6 @@ vi.mock('@/runtime', async (original) => ({
 
 beforeEach(() => {
   opened.splice(0)
-  pageHooks.hide.splice(0)
-  pageHooks.show.splice(0)
 })
 
 describe('IndexGameCard', () => {
@@ -108,24 +103,17 @@ describe('SwiperComponent', () => {
     expect(one.findAll('.swiper__dot')).toHaveLength(1)
   })
 
-  it('plays on its long interval, and keeps no timer while its page is covered', async () => {
+  it('stays on its slide until it is swiped, with no timer of its own', () => {
     vi.useFakeTimers()
     try {
       const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
       const track = swiper.find('.swiper__track').element as HTMLElement
       const moves: unknown[] = []
       track.scrollTo = ((to: unknown) => { moves.push(to) }) as typeof track.scrollTo
-      expect(vi.getTimerCount()).toBe(1)
-      vi.advanceTimersByTime(20000000)
-      expect(moves).toHaveLength(1)
-      for (const fn of pageHooks.hide) fn()
-      await nextTick()
       expect(vi.getTimerCount()).toBe(0)
-      for (const fn of pageHooks.show) fn()
-      await nextTick()
-      expect(vi.getTimerCount()).toBe(1)
+      vi.advanceTimersByTime(24 * 3600_000)
+      expect(moves).toEqual([])
       swiper.unmount()
-      expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }
