@@ -47,6 +47,8 @@ export interface PayGameDownOptions {
 
 export interface PayGameDown {
   payModelShow: Ref<boolean>
+  /** Vouchers are offered (the option `isMember`): the dialog's voucher row and the chooser. */
+  isMember: ComputedRef<boolean>
   /** The voucher chooser is shown (the dialog is hidden meanwhile). */
   showVoucher: Ref<boolean>
   radios: ComputedRef<PayRadio[]>
@@ -193,6 +195,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
 
   return {
     payModelShow,
+    isMember: computed(() => options.isMember()),
     showVoucher,
     radios,
     pay_type: computed(() => current.value?.name ?? null),
