@@ -12,10 +12,10 @@ export type DialogTitle = string | readonly string[]
 export type AccountBody = 'login' | 'registerForm' | 'forgotPasswordForm'
 
 /**
- * What a host's dialog shows: an account form, the claimed gift code or the purchase dialog;
+ * What a host's dialog shows: an account form or the claimed gift code;
  * '' while nothing is open.
  */
-export type DialogBody = AccountBody | 'copyCode' | 'payment' | ''
+export type DialogBody = AccountBody | 'copyCode' | ''
 
 /** The three registration forms under the tabs of the body "registerForm". */
 export type RegisterForm = 'mobile' | 'account' | 'email'

@@ -62,7 +62,7 @@ export interface PayGameDown {
   gameAmount: ComputedRef<string>
   /** An order is under way. */
   busy: Ref<boolean>
-  /** Shows the dialog (the host's content "payment") and reloads the vouchers. */
+  /** Shows the dialog and reloads the vouchers. */
   open(): void
   close(): void
   changePayWay(name: string): void
