@@ -47,6 +47,15 @@ async function payForSignature(page: Page, sheet: Locator, method: 'zfb' | 'wx')
   await expect(sheet.getByTestId('udid-pay')).toHaveCount(0)
 }
 
+/** The install guide's sheet once its status check has offered the payment. */
+async function paymentOffered(page: Page): Promise<Locator> {
+  await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
+  const sheet = topPage(page).getByTestId('udid-sheet')
+  await sheet.getByTestId('udid-check').tap()
+  await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  return sheet
+}
+
 test('the install guide: the signature is paid in the browser, then the app downloads', async ({ page }) => {
   await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
   const sheet = topPage(page).getByTestId('udid-sheet')
@@ -70,10 +79,7 @@ test('the app-style game page: the same payment from its sheet', async ({ page }
 test('a payment the server refuses opens no page', async ({ page }) => {
   let popups = 0
   page.on('popup', () => { popups++ })
-  await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
-  const sheet = topPage(page).getByTestId('udid-sheet')
-  await sheet.getByTestId('udid-check').tap()
-  await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  const sheet = await paymentOffered(page)
   await setScenario(page, { path: '/downfile/app_down_pay', envelope: { code: 0, msg: '支付通道维护中', data: [] } })
   await sheet.getByTestId('udid-pay-zfb').tap()
   await expect(toast(page, '支付通道维护中')).toBeVisible()
@@ -103,10 +109,7 @@ test.describe('offline', () => {
   test('the signature payment says the connection is lost, opens no page, and can be paid again', async ({ page, context }) => {
     let popups = 0
     page.on('popup', () => { popups++ })
-    await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
-    const sheet = topPage(page).getByTestId('udid-sheet')
-    await sheet.getByTestId('udid-check').tap()
-    await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+    const sheet = await paymentOffered(page)
     await context.setOffline(true)
     await sheet.getByTestId('udid-pay-zfb').tap()
     await expect(toast(page, LOST)).toBeVisible()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { h, type Component, type SetupContext } from 'vue'
 import { mount } from '@vue/test-utils'
 import { providePageDialogHost, REGISTER_TABS, useDialogHost, usePageDialogHost, type DialogHost } from './useDialogHost'
 
@@ -75,21 +75,21 @@ describe('useDialogHost', () => {
 describe('the page dialog host', () => {
   it('is set up once per page: a frame under a page that set it up, and the widgets in it, take that one', () => {
     const seen: Record<string, DialogHost> = {}
-    const Card = defineComponent({ setup: () => { seen.card = usePageDialogHost(); return () => null } })
-    const Frame = defineComponent({ setup: (_p, { slots }) => { seen.frame = providePageDialogHost(); return () => slots.default?.() } })
-    const Page = defineComponent({ setup: () => { seen.page = providePageDialogHost(); return () => h(Frame, null, () => h(Card)) } })
+    const Card: Component = { setup: () => { seen.card = usePageDialogHost(); return () => null } }
+    const Frame: Component = { setup: (_p: unknown, { slots }: SetupContext) => { seen.frame = providePageDialogHost(); return () => slots.default?.() } }
+    const Page: Component = { setup: () => { seen.page = providePageDialogHost(); return () => h(Frame, null, () => h(Card)) } }
     mount(Page).unmount()
     expect(seen.frame).toBe(seen.page)
     expect(seen.card).toBe(seen.page)
 
     // a page that sets up nothing: its frame's host is the page's
-    mount(defineComponent({ setup: () => () => h(Frame, null, () => h(Card)) })).unmount()
+    mount({ setup: () => () => h(Frame, null, () => h(Card)) }).unmount()
     expect(seen.card).toBe(seen.frame)
     expect(seen.card).not.toBe(seen.page)
   })
 
   it('refuses a widget drawn where no page host is set up', () => {
-    const Card = defineComponent({ setup: () => { usePageDialogHost(); return () => null } })
+    const Card: Component = { setup: () => { usePageDialogHost(); return () => null } }
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     expect(() => mount(Card)).toThrow(/no page dialog host/)
     warn.mockRestore()
