@@ -50,6 +50,8 @@ export interface PayGameDownOptions {
 
 export interface PayGameDown {
   payModelShow: Ref<boolean>
+  /** Vouchers are offered (the option `isMember`): the dialog's voucher row and the chooser. */
+  isMember: ComputedRef<boolean>
   /** The voucher chooser is shown (the dialog is hidden meanwhile). */
   showVoucher: Ref<boolean>
   radios: ComputedRef<PayRadio[]>
@@ -63,7 +65,7 @@ export interface PayGameDown {
   gameAmount: ComputedRef<string>
   /** An order is under way. */
   busy: Ref<boolean>
-  /** Shows the dialog (the host's content "payment") and reloads the vouchers. */
+  /** Shows the dialog and reloads the vouchers. */
   open(): void
   close(): void
   changePayWay(name: string): void
@@ -194,6 +196,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
 
   return {
     payModelShow,
+    isMember: computed(() => options.isMember()),
     showVoucher,
     radios,
     pay_type: computed(() => current.value?.name ?? null),
