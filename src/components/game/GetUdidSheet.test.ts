@@ -109,6 +109,21 @@ describe('GetUdidSheet', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a lost connection', new TransportError('request:fail'), NETWORK_FAILED_TEXT],
+    ['an unreadable reply', new ReplyHandledError('unreadable', '/recharge_set'), '支付方式加载失败，请稍后重试'],
+  ])('tells of %s on the payment methods, and asks them again at the next opening', async (_case, error, said) => {
+    api.get_recharge_set.mockRejectedValueOnce(error)
+    const wrapper = await sheet({ type: 2, udid: UDID })
+    expect(toasts()).toEqual([said])
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true })
+    await flushPromises()
+    expect(api.get_recharge_set).toHaveBeenCalledTimes(2)
+    expect(toasts()).toEqual([said])
+    wrapper.unmount()
+  })
+
   it('places one order while one is on its way, and says so when the page opens in place of the app', async () => {
     const wrapper = await sheet({ type: 2, udid: UDID })
     api.checkAppDownStatus.mockResolvedValue(DUE)
