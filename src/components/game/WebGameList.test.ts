@@ -115,7 +115,7 @@ describe('website game list paging', () => {
     await flushPromises()
     reach()
     // the end of the list is within reach when the page fails
-    const sentinel = wrapper.get('.web-list__sentinel').element as HTMLElement
+    const sentinel = wrapper.get('.paged-list__sentinel').element as HTMLElement
     sentinel.getBoundingClientRect = () => ({ top: 300, bottom: 301, left: 0, right: 390, width: 390, height: 1, x: 0, y: 300, toJSON: () => ({}) })
     pending[1].reject(new TransportError('request:fail'))
     await flushPromises()
