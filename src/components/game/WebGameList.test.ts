@@ -132,6 +132,7 @@ describe('website game list paging', () => {
   it.each([
     ['a rejected request', (p: { reject(e: unknown): void }) => p.reject(new TransportError('request:fail'))],
     ['a refused page', (p: { resolve(v: unknown): void }) => p.resolve({ code: 0, msg: '系统繁忙', data: [] })],
+    ['a page of something else than rows', (p: { resolve(v: unknown): void }) => p.resolve({ code: 200, msg: '', data: { list: [] } })],
   ])('keeps paging after %s: a retry row, and the next sighting asks again', async (_name, failPage) => {
     const pending = pagesByHand()
     const wrapper = mountList()
