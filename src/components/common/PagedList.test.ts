@@ -33,7 +33,7 @@ function mountList(paging: Paging<Row>, props: Record<string, unknown> = {}, slo
     // in a box of its own: no page here to send it the reach of its bottom
     props: { paging, failureTitle: '游戏加载失败', emptyText: '暂无游戏', ownScroll: true, ...props },
     slots: {
-      default: ({ list }: { list: Row[] }) => list.map((r) => h('p', { 'data-test': 'row' }, String(r.id))),
+      default: ({ list }: { list: unknown[] }) => (list as Row[]).map((r) => h('p', { 'data-test': 'row' }, String(r.id))),
       ...slots,
     },
   })
