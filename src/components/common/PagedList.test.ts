@@ -114,7 +114,7 @@ describe('a paged list', () => {
     await flushPromises()
     expect(w.find('[data-test="outline"]').exists()).toBe(false)
     const order = [...w.element.children].map((el) => el.getAttribute('data-test') ?? el.className)
-    expect(order.slice(-2)).toEqual(['load-more', 'note'])
+    expect(order.slice(-3)).toEqual(['load-more', 'note', 'paged-list__sentinel'])
     void paging.reload()
     asked[1].resolve(ok([]))
     await flushPromises()
