@@ -28,8 +28,15 @@ export default tseslint.config(
       'vue/html-self-closing': 'off',
       'vue/attributes-order': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      '@typescript-eslint/no-explicit-any': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A value that may be missing is checked, never asserted away.
+      '@typescript-eslint/no-non-null-assertion': 'error',
     },
+  },
+  {
+    // A check that asserts a value it then finds missing fails at that line all the same.
+    files: ['**/*.test.ts', 'e2e/**'],
+    rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
   {
     // Which folder may import which: see the README's Layout section.

@@ -150,7 +150,7 @@ test('a swipe across the banner brings the next slide into place and marks its d
 test('signed out, the header\'s user icon opens the login dialog over the whole screen', async ({ page }) => {
   await openHome(page)
   await topPage(page).locator('[data-test="navbar-user"]').tap()
-  const dialog = topPage(page).locator('[data-test="navbar"] [data-test="popup-dialog"]')
+  const dialog = topPage(page).locator('[data-test="popup-dialog"]')
   await expect(dialog.locator('h2')).toHaveText('登录')
   const mask = await dialog.locator('[data-test="popup-dialog-mask"]').boundingBox()
   expect(mask).toMatchObject({ x: 0, y: 0, width: 390, height: 844 })

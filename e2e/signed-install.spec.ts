@@ -47,6 +47,15 @@ async function payForSignature(page: Page, sheet: Locator, method: 'zfb' | 'wx')
   await expect(sheet.getByTestId('udid-pay')).toHaveCount(0)
 }
 
+/** The install guide's sheet once its status check has offered the payment. */
+async function paymentOffered(page: Page): Promise<Locator> {
+  await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
+  const sheet = topPage(page).getByTestId('udid-sheet')
+  await sheet.getByTestId('udid-check').tap()
+  await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  return sheet
+}
+
 test('the install guide: the signature is paid in the browser, then the app downloads', async ({ page }) => {
   await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
   const sheet = topPage(page).getByTestId('udid-sheet')
@@ -70,13 +79,50 @@ test('the app-style game page: the same payment from its sheet', async ({ page }
 test('a payment the server refuses opens no page', async ({ page }) => {
   let popups = 0
   page.on('popup', () => { popups++ })
-  await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
-  const sheet = topPage(page).getByTestId('udid-sheet')
-  await sheet.getByTestId('udid-check').tap()
-  await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  const sheet = await paymentOffered(page)
   await setScenario(page, { path: '/downfile/app_down_pay', envelope: { code: 0, msg: '支付通道维护中', data: [] } })
   await sheet.getByTestId('udid-pay-zfb').tap()
   await expect(toast(page, '支付通道维护中')).toBeVisible()
   await expect(sheet.getByTestId('udid-paid')).toHaveCount(0)
   expect(popups).toBe(0)
+})
+
+test.describe('offline', () => {
+  const LOST = '网络连接失败，请检查网络后重试'
+
+  test('the status check says the connection is lost, and the sheet stays for another try', async ({ page, context }) => {
+    await openPage(page, `/pages/public/install?UDID=${DEVICE}`)
+    const sheet = topPage(page).getByTestId('udid-sheet')
+    await expect(sheet.getByTestId('udid-value')).toHaveText(DEVICE)
+    await context.setOffline(true)
+    await sheet.getByTestId('udid-check').tap()
+    await expect(toast(page, LOST)).toBeVisible()
+    await expect(sheet).toBeVisible()
+    await expect(sheet.getByTestId('udid-pay')).toHaveCount(0)
+    await expect(sheet.getByTestId('udid-check')).toBeEnabled()
+
+    await context.setOffline(false)
+    await sheet.getByTestId('udid-check').tap()
+    await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+  })
+
+  test('the signature payment says the connection is lost, opens no page, and can be paid again', async ({ page, context }) => {
+    let popups = 0
+    page.on('popup', () => { popups++ })
+    const sheet = await paymentOffered(page)
+    await context.setOffline(true)
+    await sheet.getByTestId('udid-pay-zfb').tap()
+    await expect(toast(page, LOST)).toBeVisible()
+    expect(popups).toBe(0)
+    await expect(sheet.getByTestId('udid-pay')).toBeVisible()
+    await expect(sheet.getByTestId('udid-paid')).toHaveCount(0)
+    await expect(sheet.getByTestId('udid-pay-zfb')).toBeEnabled()
+
+    await context.setOffline(false)
+    const opened = page.waitForEvent('popup')
+    await sheet.getByTestId('udid-pay-zfb').tap()
+    const payment = await opened
+    await expect(payment).toHaveURL(/\/mock-pay\/sign\?method=zfb&order=PO/)
+    await expect(sheet.getByTestId('udid-paid')).toBeVisible()
+  })
 })

@@ -25,7 +25,8 @@ try {
     canvas.width = W
     canvas.height = H
     document.body.append(canvas)
-    const ctx = canvas.getContext('2d')!
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw new Error('no 2d canvas')
     const audio = new AudioContext()
     const tone = audio.createOscillator()
     tone.frequency.value = 440

@@ -234,13 +234,14 @@ export default function register(): void {
       groups.set(a.game_id, [...(groups.get(a.game_id) ?? []), a])
     }
     // the server sends the H5 groups keyed by game, the mobile ones as a list
-    const shaped = [...groups.entries()].map(([gameId, accounts]) => {
-      const game = gameById(gameId)!
-      return accounts.map((a) => ({
+    const shaped = [...groups.entries()].flatMap(([gameId, accounts]) => {
+      const game = gameById(gameId)
+      if (!game) return []
+      return [accounts.map((a) => ({
         id: a.id, nickname: a.nickname, sell_status: a.sell_status, cumulative: a.cumulative,
         ...(a.roles.length ? { role: a.roles.map((r) => ({ ...r })) } : {}),
         icon: game.icon, fgame_name: game.name,
-      }))
+      }))]
     })
     if (model === 2) return ok(Object.fromEntries(shaped.map((g, i) => [`g${i + 1}`, g])))
     return ok(shaped)

@@ -113,7 +113,7 @@ export function vouchersOf(state: MockState, user: Account, type: number): Catal
   const mine = holdingsOf(state, user)
   const all = payState(state).vouchers
   if (type === 0) return all.filter((v) => !mine.has(v.id) && claimOpen(v))
-  const held = all.filter((v) => mine.has(v.id) && !mine.get(v.id)!.used)
+  const held = all.filter((v) => { const holding = mine.get(v.id); return holding !== undefined && !holding.used })
   return type === 2 ? held.filter((v) => expired(v)) : held.filter((v) => !expired(v))
 }
 
@@ -254,8 +254,9 @@ async function confirmPage(req: IncomingMessage, res: ServerResponse): Promise<v
   const fields = parseForm((await readBody(req)).toString('utf8'))
   const state = scopeOf(req).state
   const number = fields.order ?? ''
-  if (!confirmPayment(state, number)) return page(res, 404, '支付', '<h1>支付失败</h1><p class="meta">订单不存在或已失效</p>')
-  page(res, 200, PAY_MSG.PAID, `<h1 data-test="pay-done">${PAY_MSG.PAID}</h1>${orderSummary(state.orders.get(number)!)}<p style="text-align:center">请返回应用下载游戏</p>`)
+  const order = confirmPayment(state, number) ? state.orders.get(number) : undefined
+  if (!order) return page(res, 404, '支付', '<h1>支付失败</h1><p class="meta">订单不存在或已失效</p>')
+  page(res, 200, PAY_MSG.PAID, `<h1 data-test="pay-done">${PAY_MSG.PAID}</h1>${orderSummary(order)}<p style="text-align:center">请返回应用下载游戏</p>`)
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }

@@ -26,5 +26,7 @@ export async function callEndpoint(
 
 /** Opens a session for a seeded account and gives its token. */
 export function signInAs(state: MockState, account = 'demo01'): string {
-  return state.openSession(state.findAccount(account)!).token
+  const found = state.findAccount(account)
+  if (!found) throw new Error(`no seeded account ${account}`)
+  return state.openSession(found).token
 }

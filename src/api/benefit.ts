@@ -1,7 +1,7 @@
 // Enjoy card, vouchers, gift packs, try-play tasks, invitations, server openings, discounts,
 // and the buyer's side of the account market.
 import { post } from './factory'
-import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, GiftGroup, InviteRewards, InvitedFriend, MyGiftLists, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
+import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, GiftGroup, InviteRewards, InvitedFriend, MyGiftLists, NoData, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
 
 export const McardBuy = post<EnjoyCardOptions>('/Mcard/buy')
 export const McardIndex = post<EnjoyCardInfo>('/Mcard/index')
@@ -17,8 +17,8 @@ export const couponList = post<CouponGame[]>('/game/coupon')
 export const couponQuestion = post<VoucherQuestion[]>('/coupon/get_coupon_question')
 export const delOverGift = post<Undescribed>('/user/del_overdue_gift')
 export const discountGame = post<DiscountGame[]>('/game/discount_game')
-export const game_server_yuyue = post<Undescribed>('/game/game_server_yuyue')
-export const getcoupon = post<Undescribed>('/coupon/getcoupon')
+export const game_server_yuyue = post<NoData>('/game/game_server_yuyue')
+export const getcoupon = post<NoData>('/coupon/getcoupon')
 export const getgift = post<GiftClaimReply['data']>('/gift/getgift')
 export const giftList = post<GiftGroup[]>('/gift/gift')
 export const giftdetail = post<GiftDetail>('/gift/giftdetail')
@@ -28,9 +28,9 @@ export const orderInfo = post<TradeOrderDetail>('/trade/order_info')
 export const saveBig = post<Undescribed>('/trade/save_big_account_edit')
 export const save_edit = post<Undescribed>('/trade/save_edit')
 export const sellInfoH = post<SellerListingDetail>('/trade/sell_info')
-export const send_yuyue_sms = post<Undescribed>('/game/send_yuyue_sms')
+export const send_yuyue_sms = post<NoData>('/game/send_yuyue_sms')
 export const serverList = post<ServerDay[] | ServerOpening[]>('/game/server_list')
-export const shareTask = post<Undescribed>('/user/share_out_complete_task')
+export const shareTask = post<NoData>('/user/share_out_complete_task')
 export const submitTask = post<Undescribed>('/tplay/submit_tplay_task')
 export const tplayDetail = post<TryPlayDetail>('/tplay/detail')
 export const tplayGetAward = post<Undescribed>('/tplay/getAward')

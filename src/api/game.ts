@@ -1,9 +1,9 @@
 // Games, charts, comments, downloads, gift delivery to game roles.
 import { post, postBare } from './factory'
-import type { ArticlePost, CloudGameRow, CommentLike, DownloadLink, DownloadRecord, GameCategory, GameComment, GameDetail, GameHttps, GameListRow, GameRole, GameSearchRow, GameTradeGoods, GameType, GameVoucher, GameWelfare, GiftDeliveryReply, GiftPack, HotSearch, InstallProfile, PickedGame, ScoreInfo, ServerOpening, SimilarGame, Switch, Undescribed } from '@/types'
+import type { ArticlePost, CloudGameRow, CommentLike, DownloadLink, DownloadRecord, GameCategory, GameComment, GameDetail, GameHttps, GameListRow, GameRole, GameSearchRow, GameTradeGoods, GameType, GameVoucher, GameWelfare, GiftDeliveryReply, GiftPack, HotSearch, InstallProfile, NoData, PickedGame, ScoreInfo, ServerOpening, SimilarGame, Switch, Undescribed } from '@/types'
 
 export const add_game_share_num = post<Undescribed>('/game/add_game_share_num')
-export const add_user_down_game = post<Undescribed>('/game/add_user_down_game')
+export const add_user_down_game = post<NoData>('/game/add_user_down_game')
 export const app_down_pay = post<DownloadLink>('/downfile/app_down_pay')
 export const category_game_list = post<GameListRow[]>('/game/category_game_list')
 export const category_list = postBare<GameCategory[]>('/game/category_list')
@@ -12,17 +12,17 @@ export const cloud_game = post<CloudGameRow[]>('/game/get_cloud_game')
 export const collect_option = post<Switch>('/game/collect_option')
 export const comment = post<GameComment>('/game/comment')
 export const comment_follow = post<CommentLike>('/game/comment_follow')
-export const del_user_down_game_record = post<Undescribed>('/game/del_user_down_game_record')
+export const del_user_down_game_record = post<NoData>('/game/del_user_down_game_record')
 export const down = post<DownloadLink>('/downfile/down')
 export const fafang_gift = post<GiftDeliveryReply['data']>('/gift/fafang_gift')
-export const first_level_comment = post<Undescribed>('/game/first_level_comment')
+export const first_level_comment = post<GameComment>('/game/first_level_comment')
 export const follow_list = post<GameListRow[]>('/game/follow_list')
 // Not the purchase of a paid game: that is game_down_pay of '@/api/pay_game'.
 export const game_down_pay = post<Undescribed>('/downfile/game_down_pay')
 export const game_follow = post<Undescribed>('/game/game_follow')
 export const game_is_https = post<GameHttps>('/game/get_game_is_https')
 export const game_role_list = post<GameRole[]>('/gift/get_user_game_role_list')
-export const game_server_yuyue = post<Undescribed>('/game/game_server_yuyue')
+export const game_server_yuyue = post<NoData>('/game/game_server_yuyue')
 export const get_all_comment = post<GameComment[]>('/game/get_all_comment')
 export const get_coupon = post<GameVoucher[]>('/game/get_coupon')
 export const get_down_game_list = post<GameListRow[]>('/game/get_down_game_list')
@@ -41,7 +41,7 @@ export const get_user_down_game_list = post<DownloadRecord[]>('/game/get_user_do
 export const getdetailarticle = post<ArticlePost[]>('/game/getdetailarticle')
 export const getdetailgift = post<GiftPack[]>('/game/getdetailgift')
 export const getdetailserver = post<ServerOpening[]>('/game/getdetailserver')
-export const receive_coupon = post<Undescribed>('/game/receive_coupon')
+export const receive_coupon = post<NoData>('/game/receive_coupon')
 export const search_game = post<GameSearchRow[]>('/game/search_game')
-export const send_yuyue_sms = post<Undescribed>('/game/send_yuyue_sms')
+export const send_yuyue_sms = post<NoData>('/game/send_yuyue_sms')
 export const video_list = postBare<Undescribed>('/game/video_list')

@@ -1,7 +1,7 @@
 // The home tab's feeds. Callers send their browsing type as `model`; the request layer
 // replaces it by the store's game model.
 import { post, postBare } from './factory'
-import type { ActivityRow, GameListRow, HomeIndex, Undescribed } from '@/types'
+import type { ActivityRow, GameListRow, HomeIndex, InstallPayMethod, Undescribed } from '@/types'
 
 export const activity = post<ActivityRow[]>('/index/activity')
 export const getExclusiveGame = post<GameListRow[]>('/index/getExclusiveGame')
@@ -13,5 +13,5 @@ export const getRecommendGame = post<GameListRow[]>('/index/getRecommendGame')
 export const getTodayFirstPublish = post<GameListRow[]>('/index/getTodayFirstPublish')
 export const getTrade = post<Undescribed>('/index/getTrade')
 export const get_bookmark_set = postBare<Undescribed>('/index/get_bookmark_set')
-export const get_recharge_set = postBare<Undescribed>('/index/get_recharge_set')
+export const get_recharge_set = postBare<InstallPayMethod[]>('/index/get_recharge_set')
 export const index = post<HomeIndex>('/index/index')

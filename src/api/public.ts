@@ -1,12 +1,12 @@
 // Launch data, verification codes, picture upload, top-up payments and bills, the app's own package.
 import { post, postBare } from './factory'
 import type { UploadSource } from '@/request/upload'
-import type { BillFilterTypes, BindDiscount, CardGatewayForm, CoinRecord, InstallProfile, OrderStatusReply, PaymentPage, PaymentStartReply, PlayedGame, RechargeSet, SystemConfig, Undescribed, UserProtocol } from '@/types'
+import type { BillFilterTypes, BindDiscount, CardGatewayForm, CoinRecord, DownloadLink, InstallProfile, NoData, OrderStatusReply, PaymentPage, PaymentStartReply, PlayedGame, RechargeSet, SystemConfig, UserProtocol } from '@/types'
 
 export const alipay = post<PaymentStartReply>('/pay/alipay')
 export const checkAppDownStatus = post<InstallProfile>('/downfile/checkAppDownStatus')
 export const creditcardpay = post<CardGatewayForm>('/pay/happypay')
-export const downapp = post<Undescribed>('/downfile/downapp')
+export const downapp = post<DownloadLink>('/downfile/downapp')
 export const get_account_game_bind_discount = post<BindDiscount>('/pay/get_account_game_bind_discount')
 export const get_bind_bill_list = post<CoinRecord>('/pay/get_bind_bill_list')
 export const get_order_status = post<OrderStatusReply>('/pay/get_order_status')
@@ -17,8 +17,8 @@ export const get_user_play_game = post<PlayedGame[]>('/pay/get_user_play_game')
 export const get_weal_coin_record = post<CoinRecord>('/pay/get_weal_coin_record')
 export const init = post<SystemConfig>('/index/init')
 export const protocol = postBare<UserProtocol>('/user/protocol')
-export const send_email = post<Undescribed>('/user/send_email')
-export const send_sms = post<Undescribed>('/user/send_sms')
+export const send_email = post<NoData>('/user/send_email')
+export const send_sms = post<NoData>('/user/send_sms')
 // Not a plain post: a file to the upload server, settled by the HTTP status. Its code comes with
 // the first picture sent; a start never needs it.
 export const uploadImages = async (filePath: UploadSource) => (await import('@/request/upload')).uploadImages(filePath)

@@ -167,7 +167,7 @@ export function createLauncher() {
         }
         configApplied = true
         state.failure = null
-        applyConfig(reply.data as unknown as SystemConfig)
+        applyConfig(reply.data)
       },
       (error: unknown) => {
         devWarn('[launch] init failed', error)
@@ -228,8 +228,7 @@ export function createLauncher() {
     for (const method of WATCHED_NAVIGATIONS) addInterceptor(method, { success: watchRouter })
 
     setTimeout(() => {
-      const websiteData = useAppStore().systemConfig.website_data as Record<string, unknown> | undefined
-      const model = deriveGameModel(websiteData, system.getPlatform())
+      const model = deriveGameModel(useAppStore().systemConfig.website_data, system.getPlatform())
       if (model !== undefined) useAppStore().SET_GAME_MODEL(model as GameModel)
     }, GAME_MODEL_DELAY_MS)
   }

@@ -10,6 +10,7 @@ import { codeIs } from '@/utils/compare'
 import { webAddress } from '@/utils/address'
 import { reportUnanswered } from '@/request/request'
 import { recordOf } from '@/utils/shape'
+import { openProfile } from './useGameDownload'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const NO_INSTALLER_TEXT = '暂无可下载的安装包'
@@ -56,7 +57,7 @@ export function useAppDownload() {
         const reply = await downapp(fields)
         // a refusal: the request layer has shown the server's message
         if (!codeIs(reply.code, 200)) return false
-        url = text(recordOf<{ url: string }>(reply.data)?.url)
+        url = text(recordOf(reply.data)?.url)
         if (!url) {
           feedback.showToast({ title: text(reply.msg) || NO_INSTALLER_TEXT, icon: 'none' })
           return false
@@ -72,12 +73,6 @@ export function useAppDownload() {
       }
       return true
     }).then((opened) => opened === true)
-  }
-
-  /** Opens a profile address from the server, when it is a web address. */
-  function openProfile(url: unknown): boolean {
-    const address = webAddress(url)
-    return address !== null && browser.openURL(address)
   }
 
   return { busy: guard.busy, checkStatus, download, openProfile }

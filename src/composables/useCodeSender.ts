@@ -1,10 +1,11 @@
 // Sending a verification code and the count-down before the next send, built once for every
 // form that sends an SMS or e-mail code.
-import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { reportUnanswered } from '@/request/request'
 import { codeIs } from '@/utils/compare'
 import { checkPhone } from '@/utils/validate'
+import { useCountdown, type Countdown } from './useCountdown'
 
 /** What a code is for: the field `reg` of every SMS and e-mail code request. */
 export const REG = {
@@ -33,62 +34,18 @@ export interface CodeReply {
   msg?: unknown
 }
 
-export interface Countdown {
-  /** Seconds left; 0 when no count-down runs. */
-  remaining: Ref<number>
-  counting: ComputedRef<boolean>
+export interface CodeCountdown extends Countdown {
   /** The code link's text: "获取验证码", or the seconds left in the running count-down. */
   label: ComputedRef<string>
-  start(): void
-  reset(): void
 }
 
 const defaultFormat = (s: number): string => `${s}s后重新获取`
 
-/**
- * A count-down of `seconds`, measured against the clock so that a throttled or late timer
- * never makes it drift. It stops when the component or scope that created it goes away.
- */
-export function useCountdown(seconds: number, format: (s: number) => string = defaultFormat): Countdown {
-  const remaining = ref(0)
-  let endAt = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
-
-  const counting = computed(() => remaining.value > 0)
-  const label = computed(() => (counting.value ? format(remaining.value) : CODE_IDLE_LABEL))
-
-  function clear(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    const leftMs = endAt - Date.now()
-    remaining.value = leftMs > 0 ? Math.ceil(leftMs / 1000) : 0
-    if (remaining.value > 0) schedule(leftMs)
-    else clear()
-  }
-
-  function schedule(leftMs: number): void {
-    clear()
-    // wake at the next whole second of the count-down
-    timer = setTimeout(tick, leftMs % 1000 || 1000)
-  }
-
-  function start(): void {
-    endAt = Date.now() + seconds * 1000
-    remaining.value = seconds
-    schedule(seconds * 1000)
-  }
-
-  function reset(): void {
-    clear()
-    remaining.value = 0
-  }
-
-  if (getCurrentScope()) onScopeDispose(reset)
-
-  return { remaining, counting, label, start, reset }
+/** The count-down before the next send, with the code link's text. */
+export function useCodeCountdown(seconds: number, format: (s: number) => string = defaultFormat): CodeCountdown {
+  const countdown = useCountdown(seconds)
+  const label = computed(() => (countdown.counting.value ? format(countdown.remaining.value) : CODE_IDLE_LABEL))
+  return { ...countdown, label }
 }
 
 export interface CodeSenderOptions {
@@ -107,7 +64,7 @@ export interface CodeSenderOptions {
   sentText?: (reply: CodeReply) => string
 }
 
-export interface CodeSender extends Countdown {
+export interface CodeSender extends CodeCountdown {
   /** True while a code request is under way. */
   sending: Ref<boolean>
   /** A code request has had a reply, a refusal included (the registration forms ask for one). */
@@ -124,7 +81,7 @@ export function phoneCheckMessage(phone: string): string {
 }
 
 export function useCodeSender(options: CodeSenderOptions): CodeSender {
-  const countdown = useCountdown(options.seconds, options.format)
+  const countdown = useCodeCountdown(options.seconds, options.format)
   const sending = ref(false)
   const answered = ref(false)
   const isSent = options.isSent ?? ((reply: CodeReply) => !codeIs(reply.code, 0))

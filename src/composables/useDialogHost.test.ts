@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { REGISTER_TABS, useDialogHost } from './useDialogHost'
+import { describe, expect, it, vi } from 'vitest'
+import { h, type Component, type SetupContext } from 'vue'
+import { mount } from '@vue/test-utils'
+import { providePageDialogHost, REGISTER_TABS, useDialogHost, usePageDialogHost, type DialogHost } from './useDialogHost'
 
 describe('useDialogHost', () => {
   it('selects the first tab of a list title and none for a text title', () => {
@@ -67,5 +69,29 @@ describe('useDialogHost', () => {
     host.openDialog('', 'copyCode', 'ABC-123')
     expect(host.giftCode.value).toBe('ABC-123')
     expect(host.dialogTitle.value).toBe('')
+  })
+})
+
+describe('the page dialog host', () => {
+  it('is set up once per page: a frame under a page that set it up, and the widgets in it, take that one', () => {
+    const seen: Record<string, DialogHost> = {}
+    const Card: Component = { setup: () => { seen.card = usePageDialogHost(); return () => null } }
+    const Frame: Component = { setup: (_p: unknown, { slots }: SetupContext) => { seen.frame = providePageDialogHost(); return () => slots.default?.() } }
+    const Page: Component = { setup: () => { seen.page = providePageDialogHost(); return () => h(Frame, null, () => h(Card)) } }
+    mount(Page).unmount()
+    expect(seen.frame).toBe(seen.page)
+    expect(seen.card).toBe(seen.page)
+
+    // a page that sets up nothing: its frame's host is the page's
+    mount({ setup: () => () => h(Frame, null, () => h(Card)) }).unmount()
+    expect(seen.card).toBe(seen.frame)
+    expect(seen.card).not.toBe(seen.page)
+  })
+
+  it('refuses a widget drawn where no page host is set up', () => {
+    const Card: Component = { setup: () => { usePageDialogHost(); return () => null } }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => mount(Card)).toThrow(/no page dialog host/)
+    warn.mockRestore()
   })
 })

@@ -1,6 +1,9 @@
 // State and operations of a host that shows the account forms (and a few other bodies) in a
-// popup dialog. The page frame is one such host; headers, cards and pages carry their own.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+// popup dialog. A page has one host: its frame's, or, on a page without a frame, the one the
+// page sets up itself; everything drawn in the page (its header, cards, lists) injects that one,
+// so one dialog shows at a time and it belongs to the page the user sees. The app-level host
+// (AppLoginHost) is the only other one.
+import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 
 /** A heading text, or a list of tab titles. */
 export type DialogTitle = string | readonly string[]
@@ -9,10 +12,10 @@ export type DialogTitle = string | readonly string[]
 export type AccountBody = 'login' | 'registerForm' | 'forgotPasswordForm'
 
 /**
- * What a host's dialog shows: an account form, the claimed gift code or the purchase dialog;
+ * What a host's dialog shows: an account form or the claimed gift code;
  * '' while nothing is open.
  */
-export type DialogBody = AccountBody | 'copyCode' | 'payment' | ''
+export type DialogBody = AccountBody | 'copyCode' | ''
 
 /** The three registration forms under the tabs of the body "registerForm". */
 export type RegisterForm = 'mobile' | 'account' | 'email'
@@ -95,4 +98,28 @@ export function useDialogHost(): DialogHost {
     isDialogOpen, dialogTitle, dialogContent, selectedContent, registerForm, giftCode,
     openDialog, closeDialog, switchDialog, handleDialogItemClick,
   }
+}
+
+/** The page's dialog host, provided by the page or its frame to everything drawn in it. */
+export const PAGE_DIALOG_HOST: InjectionKey<DialogHost> = Symbol('page-dialog-host')
+
+/**
+ * Sets up the page's host for the page and all it draws, and returns it. Called by the frame
+ * and by a page that needs the host in its own code (its frame, a child, then takes the same
+ * one); a call below a host already set up returns that host and sets up none.
+ */
+export function providePageDialogHost(): DialogHost {
+  const above = inject(PAGE_DIALOG_HOST, null)
+  if (above) return above
+  const host = useDialogHost()
+  provide(PAGE_DIALOG_HOST, host)
+  return host
+}
+
+/** The host of the page this component is drawn in. */
+export function usePageDialogHost(): DialogHost {
+  const host = inject(PAGE_DIALOG_HOST, null)
+  // a widget drawn outside any page host would open dialogs that nothing draws
+  if (!host) throw new Error('usePageDialogHost: no page dialog host; the page or its frame sets one up (providePageDialogHost)')
+  return host
 }

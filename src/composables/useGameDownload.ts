@@ -17,7 +17,7 @@ import { install } from '@/platform/install'
 import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
 import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
-import { siteAddress } from '@/utils/address'
+import { siteAddress, webAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
 import { recordOf } from '@/utils/shape'
@@ -78,6 +78,8 @@ export interface GameDownload {
   showUDID: Ref<boolean>
   /** `cloudPackage`: the cloud-play client instead of the game (the browser hand-off only). */
   downGame(cloudPackage?: boolean): Promise<DownloadOutcome>
+  /** The device-identifier sheet's profile step: the profile of the last check opens in the system browser. */
+  downProflieFile(): boolean
 }
 
 function text(value: unknown): string {
@@ -95,6 +97,13 @@ function devLog(...args: unknown[]): void {
 export function packageAddress(url: string): string {
   const site = settings.apiBase || (typeof location !== 'undefined' ? location.origin : '')
   return siteAddress(url, { site }) ?? ''
+}
+
+/** Opens a profile address from the server in the system browser; false when it is no web address. */
+export function openProfile(url: unknown): boolean {
+  // the profile is an address from the server: the address policy decides
+  const address = webAddress(url)
+  return address !== null && browser.openURL(address)
 }
 
 export function useGameDownload(options: GameDownloadOptions): GameDownload {
@@ -247,5 +256,8 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     }
   }
 
-  return { show, progress, busy, udid, udidType, file_url, mobileprovision_url, showUDID, downGame }
+  return {
+    show, progress, busy, udid, udidType, file_url, mobileprovision_url, showUDID, downGame,
+    downProflieFile: () => openProfile(file_url.value),
+  }
 }

@@ -9,6 +9,7 @@ import { useAppStore } from '@/store'
 import type { PlayerAction } from '@/types/game'
 import type { PlayerEffect } from '@/utils/player'
 import { removeSession, sessionToken, writeSession } from '@/request/session'
+import { newestWins } from './useRemoteData'
 
 export interface GamePlayerOptions {
   /**
@@ -38,16 +39,16 @@ export function useGamePlayer(options: GamePlayerOptions): GamePlayer {
   const configured = computed(() => store.systemConfig.other_set?.admin_site_domain)
   const site = computed(() => (typeof configured.value === 'string' ? configured.value : ''))
   let loaded = false
-  let builds = 0
+  const builds = newestWins()
   // once a message has asked for another page, later messages find the player leaving
   let leaving = false
 
   async function build(): Promise<void> {
     // no configuration yet: the address comes once the record arrives
     if (!loaded || configured.value === undefined) return
-    const mine = ++builds
+    const isNewest = builds.begin()
     const next = await options.build(site.value, game_id.value, sessionToken())
-    if (mine !== builds) return // a newer configuration's address is on its way
+    if (!isNewest()) return // a newer configuration's address is on its way
     refused.value = next === null
     src.value = next ?? ''
   }

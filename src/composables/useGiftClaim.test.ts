@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { usePlatformFakes } from '@/test/platform'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import type { GiftClaimReply } from '@/types/gift'
+import { NETWORK_FAILED_TEXT } from '@/request/request'
 import { useGiftClaim, type GiftClaimOptions } from './useGiftClaim'
 import { pageAddress } from '@/runtime/paths'
 
@@ -276,6 +277,15 @@ describe('a pack that goes to a game role', () => {
     late.resolve(reply(200, [ROLES[0]]))
     await flushPromises()
     expect(claim.roleList.value).toEqual([ROLES[1]])
+  })
+
+  it('says so when the role list never came, and leaves the chooser without roles', async () => {
+    api.game_role_list.mockRejectedValueOnce(new TransportError('offline'))
+    const { claim } = setup()
+    expect(await claim.receive(PACK)).toBe('choose-role')
+    await flushPromises()
+    expect(fakes.feedback.lastToast()).toBe(NETWORK_FAILED_TEXT)
+    expect([claim.isShowNoRole.value, claim.roleList.value]).toEqual([true, []])
   })
 
   it('shows the code at once where the host has no role step', async () => {

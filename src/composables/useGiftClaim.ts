@@ -10,6 +10,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { getgift as claimByBenefit } from '@/api/benefit'
 import { fafang_gift, game_role_list } from '@/api/game'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
+import { useRemoteData } from '@/composables/useRemoteData'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
 import { reportUnanswered } from '@/request/request'
@@ -17,12 +18,14 @@ import { codeIs, isOn } from '@/utils/compare'
 import { navigateTo } from '@/runtime'
 import { gameDetailAddress } from '@/runtime/paths'
 import { isSignedIn } from '@/request/session'
-import { recordOf } from '@/utils/shape'
+import { LoadRefused } from '@/utils/load-failure'
+import { listOf, recordOf } from '@/utils/shape'
 import { copy } from '@/platform/copy'
 
 export const COPIED_TEXT = '已复制'
 export const CLAIM_FAILED_TEXT = '领取失败，请稍后重试'
 export const DELIVERY_FAILED_TEXT = '发放失败，请稍后重试'
+export const ROLES_FAILED_TEXT = '角色加载失败，请稍后重试'
 
 /** What a claim needs of a pack: its id and its game. */
 export type ClaimTarget = { gift_id: Num; game_id: Num }
@@ -123,8 +126,13 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
 
   const claimGuard = useSubmitGuard()
   const sendGuard = useSubmitGuard()
-  // replies of a role list asked for an earlier claim must not fill the dialog of a later one
-  let roleListSeq = 0
+  // replies of a role list asked for an earlier claim must not fill the dialog of a later one;
+  // a list that did not come leaves the dialog without roles
+  const roles = useRemoteData(async (game_id: Num): Promise<GameRole[]> => {
+    const reply = await game_role_list({ game_id })
+    if (!codeIs(reply.code, 200)) throw new LoadRefused(reply)
+    return listOf<GameRole>(reply.data)
+  }, { onError: (error) => reportUnanswered(error, ROLES_FAILED_TEXT) })
   let current: ClaimTarget = { gift_id: '', game_id: '' }
 
   const showCode = options.showCode ?? ((code: string) => {
@@ -133,16 +141,9 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   })
 
   async function loadRoles(target: ClaimTarget): Promise<void> {
-    const seq = ++roleListSeq
     roleList.value = []
-    const game_id = options.roleGameId ? options.roleGameId(target) : target.game_id
-    try {
-      const reply = await game_role_list({ game_id })
-      if (seq !== roleListSeq || !codeIs(reply.code, 200)) return
-      roleList.value = Array.isArray(reply.data) ? reply.data : []
-    } catch {
-      // the dialog stays without roles; the request layer has said what it had to
-    }
+    const list = await roles.execute(options.roleGameId ? options.roleGameId(target) : target.game_id)
+    if (list) roleList.value = list
   }
 
   async function claim(target: ClaimTarget): Promise<ClaimOutcome> {
@@ -198,7 +199,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {
-      const replyCode = text(recordOf<{ novice: string }>(reply.data)?.novice)
+      const replyCode = text(recordOf(reply.data)?.novice)
       const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
       // the code dialog opens over the role chooser, which stays until "取消" or a tap beside it
       showCode(code, target)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TransportError } from '@/types/reply'
 import { LoadRefused } from '@/utils/load-failure'
-import { createRequestSequence, usePaging } from './usePaging'
+import { usePaging } from './usePaging'
 
 /** A fetcher whose pages the test settles by hand, in any order. */
 function manualFetcher<T>() {
@@ -143,14 +143,5 @@ describe('usePaging', () => {
     const p = usePaging<number>(() => Promise.resolve(null), { limit: 5 })
     await p.loadNextPage()
     expect([p.list.value, p.finished.value]).toEqual([[], true])
-  })
-})
-
-describe('createRequestSequence', () => {
-  it('lets only the newest ticket through', () => {
-    const seq = createRequestSequence()
-    const a = seq.next()
-    const b = seq.next()
-    expect([seq.isCurrent(a), seq.isCurrent(b)]).toEqual([false, true])
   })
 })

@@ -129,15 +129,3 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     refresh,
   }
 }
-
-/**
- * Latest-request-wins for loads that replace what they show: `next()` starts a load and gives
- * its ticket, and `isCurrent(ticket)` tells a reply whether it still belongs to the newest load.
- */
-export function createRequestSequence(): { next(): number; isCurrent(ticket: number): boolean } {
-  let latest = 0
-  return {
-    next: () => ++latest,
-    isCurrent: (ticket) => ticket === latest,
-  }
-}

@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { usePlatformFakes } from '@/test/platform'
 import type { UserVoucher } from '@/types/benefit'
+import { TransportError } from '@/types/reply'
+import { NETWORK_FAILED_TEXT } from '@/request/request'
 import { usePayGameDown, type PayGameDownOptions } from './usePayGameDown'
 
 const api = vi.hoisted(() => ({ couponIndex: vi.fn() }))
 vi.mock('@/api/benefit', async (importOriginal) => ({ ...(await importOriginal<object>()), couponIndex: api.couponIndex }))
 
-usePlatformFakes()
+const fakes = usePlatformFakes()
 
 beforeEach(() => api.couponIndex.mockReset())
 
@@ -84,5 +86,18 @@ describe('usePayGameDown vouchers', () => {
     expect(flow.selectedVoucer.value).toBeNull()
     await flow.payMoney()
     expect(placeOrder).toHaveBeenCalledWith({ pay_type: 1 })
+  })
+
+  it('says so when the reload never reached the server, and keeps the list and the choice', async () => {
+    api.couponIndex.mockResolvedValueOnce(usable(1, 2))
+    const { flow } = setup()
+    flow.open()
+    await flushPromises()
+    api.couponIndex.mockRejectedValueOnce(new TransportError('offline'))
+    flow.open()
+    await flushPromises()
+    expect(fakes.feedback.lastToast()).toBe(NETWORK_FAILED_TEXT)
+    expect(flow.validVoucher.value.map((v) => v.id)).toEqual([1, 2])
+    expect(flow.selectedVoucer.value?.id).toBe(1)
   })
 })

@@ -7,17 +7,20 @@ import { couponIndex } from '@/api/benefit'
 import type { UserVoucher, UserVoucherList } from '@/types/benefit'
 import type { PayKind } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
+import { reportUnanswered } from '@/request/request'
 import { codeIs } from '@/utils/compare'
+import { LoadRefused } from '@/utils/load-failure'
 import { amountAfterVoucher } from '@/utils/money'
 import { PAY_TYPE, changePayWay as readRadio, payRadios, type ChannelKind, type PayChoice, type PayRadio, type PaySwitches } from '@/utils/pay-channel'
 import { listOf, recordOf } from '@/utils/shape'
 import { usePayment, type PaymentOutcome, type PaymentSettings } from './usePayment'
-import { createRequestSequence } from './usePaging'
+import { useRemoteData } from './useRemoteData'
 
 /** The usable vouchers' list. */
 export const USABLE_VOUCHERS = 1
 /** Vouchers of this `mold` serve paid downloads. */
 export const PAID_DOWNLOAD_MOLD = 2
+export const VOUCHERS_FAILED_TEXT = '代金券加载失败'
 
 /** The fields of a pay-to-download order that the dialog decides. */
 export interface PayOrderFields {
@@ -47,6 +50,8 @@ export interface PayGameDownOptions {
 
 export interface PayGameDown {
   payModelShow: Ref<boolean>
+  /** Vouchers are offered (the option `isMember`): the dialog's voucher row and the chooser. */
+  isMember: ComputedRef<boolean>
   /** The voucher chooser is shown (the dialog is hidden meanwhile). */
   showVoucher: Ref<boolean>
   radios: ComputedRef<PayRadio[]>
@@ -60,7 +65,7 @@ export interface PayGameDown {
   gameAmount: ComputedRef<string>
   /** An order is under way. */
   busy: Ref<boolean>
-  /** Shows the dialog (the host's content "payment") and reloads the vouchers. */
+  /** Shows the dialog and reloads the vouchers. */
   open(): void
   close(): void
   changePayWay(name: string): void
@@ -107,21 +112,19 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     picked.value = { name, ...choice }
   }
 
-  const voucherLoads = createRequestSequence()
+  // a failed load leaves the list and the choice as they were
+  const vouchers = useRemoteData(async (): Promise<UserVoucher[]> => {
+    const reply = await couponIndex({ type: USABLE_VOUCHERS })
+    if (!codeIs(reply.code, 200)) throw new LoadRefused(reply)
+    return listOf<UserVoucher>(recordOf<UserVoucherList>(reply.data)?.coupon)
+      .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
+  }, { onError: (error) => reportUnanswered(error, VOUCHERS_FAILED_TEXT) })
 
   /** Reloads a member's vouchers; the first becomes the choice unless the chooser's pick is kept. */
   async function getValidVoucher(keepPick = false): Promise<void> {
     if (!options.isMember()) return
-    const ticket = voucherLoads.next()
-    let reply: ReplyEnvelope<UserVoucherList>
-    try {
-      reply = await couponIndex({ type: USABLE_VOUCHERS })
-    } catch {
-      return // the request layer has said why: the list and the choice stay
-    }
-    if (!voucherLoads.isCurrent(ticket) || !codeIs(reply.code, 200)) return
-    const list = listOf<UserVoucher>(recordOf<UserVoucherList>(reply.data)?.coupon)
-      .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
+    const list = await vouchers.execute()
+    if (!list) return
     validVoucher.value = list
     const chosen = selectedVoucer.value
     if (keepPick && chosen && list.some((v) => sameId(chosen, v))) return
@@ -193,6 +196,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
 
   return {
     payModelShow,
+    isMember: computed(() => options.isMember()),
     showVoucher,
     radios,
     pay_type: computed(() => current.value?.name ?? null),

@@ -71,6 +71,8 @@ export interface PaymentSettings {
   onNativeFailed?(): void
   /** A refused coin order says "支付失敗" when nobody has said why. Default true. */
   coinsRefusedText?: boolean
+  /** Every channel's reply is a payment page (`url`) for the browser (an iOS signature's order). */
+  paymentPage?: boolean
 }
 
 export interface Payment {
@@ -141,7 +143,7 @@ function openGateway(data: Record<string, unknown>): boolean {
 async function startChannel(kind: Exclude<PayKind, 'ptb'>, data: Record<string, unknown>, settings: PaymentSettings): Promise<PaymentOutcome> {
   if (kind === 'cc') return openGateway(data) ? 'gateway' : 'invalid'
   const start = data as PaymentStartReply
-  if (kind === 'wx' || start.url_type === 'h5') return openPaymentPage(start.url) ? 'opened' : 'invalid'
+  if (kind === 'wx' || start.url_type === 'h5' || settings.paymentPage) return openPaymentPage(start.url) ? 'opened' : 'invalid'
   const orderInfo = textOf(start[settings.orderStringField ?? 'pay_order_number'])
   return orderInfo ? payWithAlipayApp(orderInfo, settings) : 'invalid'
 }

@@ -16,11 +16,11 @@ import {
   type RegistrationRecord,
 } from '@/utils/account-rules'
 import { codeIs } from '@/utils/compare'
-import { bus } from '@/utils/events'
 import { writeSession, writeUserInfo } from '@/request/session'
 import { agreementMessage } from './useConsent'
 import { reportUnanswered } from '@/request/request'
 import { COUNTDOWN_SECONDS, REG, phoneCheckMessage, useCodeSender, type CodeSender } from './useCodeSender'
+import { announceLoginSuccessLater } from './useSignIn'
 import { useSubmitGuard, type SubmitGuard } from './useSubmitGuard'
 
 export const REGISTERED_TEXT = '注册成功'
@@ -101,11 +101,7 @@ export function useRegistration(options: RegistrationOptions): Registration {
     const session = await writeSession(reply.data)
     await writeUserInfo(session)
     feedback.showToast({ title: REGISTERED_TEXT, icon: 'none' })
-    // not cancelled with the form: the host closes its dialog on the event
-    setTimeout(() => {
-      options.afterDelay?.()
-      bus.emit('loginSuccess')
-    }, REGISTRATION_DONE_DELAY_MS)
+    announceLoginSuccessLater(REGISTRATION_DONE_DELAY_MS, options.afterDelay)
     return true
   }
 

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { TransportError } from '@/types/reply'
 import { LoadRefused } from '@/utils/load-failure'
-import { useRemoteData } from './useRemoteData'
+import { newestWins, useRemoteData } from './useRemoteData'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -91,5 +91,31 @@ describe('useRemoteData', () => {
     await second
     expect(remote.status.value).toBe('success')
     expect(remote.failure.value).toBeNull()
+  })
+
+  it('tells onError of the newest failure only, with that load’s arguments', async () => {
+    const calls = [deferred<number>(), deferred<number>()]
+    const onError = vi.fn()
+    const remote = useRemoteData((n: number) => calls[n].promise, { onError })
+    const older = remote.execute(0)
+    const newer = remote.execute(1)
+    calls[1].reject(new TransportError('offline'))
+    await newer
+    calls[0].reject(new TransportError('late'))
+    await older
+    expect(onError).toHaveBeenCalledTimes(1)
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), 1)
+  })
+})
+
+describe('newestWins', () => {
+  it('keeps only the newest call current, and a drop supersedes them all', () => {
+    const calls = newestWins()
+    const first = calls.begin()
+    const second = calls.begin()
+    expect([first(), second()]).toEqual([false, true])
+    calls.drop()
+    expect(second()).toBe(false)
+    expect(calls.begin()()).toBe(true)
   })
 })

@@ -5,8 +5,17 @@ import { shallowRef, type ShallowRef } from 'vue'
 import { userinfo } from '@/api/user'
 import type { UserInfo } from '@/types/user'
 import { codeIs } from '@/utils/compare'
-import { isRecord } from '@/utils/shape'
+import { recordOf } from '@/utils/shape'
 import { readSession, writeUserInfo } from '@/request/session'
+import { useRemoteData } from './useRemoteData'
+
+export interface UserInfoOptions {
+  /**
+   * Told when the newest request failed (the network, or a reply the request layer dealt with
+   * itself): a page that says so passes this; `user` stays as it was either way.
+   */
+  onError?: (error: unknown) => void
+}
 
 export interface UserInfoState {
   /** The last record that came; null before one came (or when a reply brought none). */
@@ -17,23 +26,20 @@ export interface UserInfoState {
   loadForSession(): Promise<Partial<UserInfo> | null>
 }
 
-export function useUserInfo(): UserInfoState {
+export function useUserInfo(options: UserInfoOptions = {}): UserInfoState {
   const user = shallowRef<Partial<UserInfo> | null>(null)
-  let latest = 0
+  const remote = useRemoteData(async (userId: unknown) => {
+    const reply = await userinfo({ user_id: userId })
+    return codeIs(reply.code, 200) ? recordOf<UserInfo>(reply.data) : null
+  }, { onError: (error) => options.onError?.(error) })
 
   async function getUserInfo(userId: unknown): Promise<Partial<UserInfo> | null> {
-    const mine = ++latest
-    try {
-      const reply = await userinfo({ user_id: userId })
-      if (mine !== latest) return user.value
-      const record = codeIs(reply.code, 200) && isRecord(reply.data) ? (reply.data as Partial<UserInfo>) : null
-      user.value = record
-      if (record) void writeUserInfo(record)
-      return record
-    } catch {
-      // the request layer has dealt with it (1001 opens the sign-in dialog) or the network failed
-      return null
-    }
+    const record = await remote.execute(userId)
+    // superseded: the record shown now, unless the newest request has failed
+    if (record === undefined) return remote.status.value === 'error' ? null : user.value
+    user.value = record
+    if (record) void writeUserInfo(record)
+    return record
   }
 
   function loadForSession(): Promise<Partial<UserInfo> | null> {

@@ -3,7 +3,7 @@ import { settings } from '@/config'
 import { createFakeStorage, resetStorageImpl, setStorageImpl } from '@/platform/storage'
 import { TransportError } from '@/types/reply'
 import { bus } from '@/utils/events'
-import { upload, uploadImages } from '@/request/upload'
+import { upload, uploadEnvelope, uploadImages } from '@/request/upload'
 
 interface Sent { url: string; form: FormData }
 let sent: Sent[] = []
@@ -116,5 +116,16 @@ describe('upload', () => {
     const result = upload({ url: '/mobile_api/user/upload_img', filePath: picture(), name: 'upload_img' }).catch((e: unknown) => e)
     await vi.advanceTimersByTimeAsync(60000)
     expect(await result).toMatchObject({ errMsg: 'uploadFile:fail timeout', timedOut: true })
+  })
+})
+
+describe('uploadEnvelope', () => {
+  it.each([
+    ['a 200 reply with a record', { statusCode: 200, data: '{"code":0,"msg":"仅支持jpg"}' }, { code: 0, msg: '仅支持jpg' }],
+    ['an error page', { statusCode: 502, data: '{"code":200}' }, null],
+    ['a body that is no JSON', { statusCode: 200, data: '<html>' }, null],
+    ['JSON that is no record', { statusCode: 200, data: '[1]' }, null],
+  ])('reads %s', (_name, result, expected) => {
+    expect(uploadEnvelope(result)).toEqual(expected)
   })
 })

@@ -3,6 +3,7 @@
 import { REQUEST_TIMEOUT_MS, settings } from '@/config'
 import { TransportError, type ReplyEnvelope, type UploadReply } from '@/types/reply'
 import { siteAddress } from '@/utils/address'
+import { recordOf } from '@/utils/shape'
 import { sessionToken } from '@/request/session'
 
 /**
@@ -97,6 +98,16 @@ export async function upload(options: UploadOptions): Promise<UploadResult> {
     throw failure
   } finally {
     clearTimeout(timer)
+  }
+}
+
+/** The server's envelope in an upload's result: a 200 reply whose body is a JSON record, else null. */
+export function uploadEnvelope(result: UploadResult): Partial<ReplyEnvelope> | null {
+  if (result.statusCode !== 200) return null
+  try {
+    return recordOf<ReplyEnvelope>(JSON.parse(result.data))
+  } catch {
+    return null
   }
 }
 

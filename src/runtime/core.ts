@@ -293,7 +293,9 @@ async function pop(count: number): Promise<PageRecord> {
   const removed = stack.splice(stack.length - count, count)
   for (let i = removed.length - 1; i >= 0; i--) unload(removed[i])
   await nextTick()
-  const page = topPage()!
+  const page = topPage()
+  // the callers leave at least the first page
+  if (!page) throw new Error('page stack emptied by a back')
   show(page)
   return page
 }
@@ -337,7 +339,8 @@ async function followHistory(state: unknown, hash: string): Promise<void> {
   const landedDepth = entry && entry.epoch === epoch ? entry.depth : -1
   if (landedDepth === depth) { writeEntry('replace'); return }
 
-  const current = topPage()!
+  const current = topPage()
+  if (!current) return
   if (backPressKeeps(current, 'backbutton')) { writeEntry('push'); return }
   if (landedDepth < 0) {
     // Below the first page: go back to it, and keep the guard below it.

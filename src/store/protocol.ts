@@ -1,7 +1,6 @@
 // The seven agreement texts: asked for at launch and again by the agreement page when the
 // launch's request brought nothing.
 import { protocol } from '@/api/public'
-import type { UserProtocol } from '@/types/user'
 import { isRecord } from '@/utils/shape'
 import { useAppStore } from './index'
 
@@ -13,7 +12,7 @@ export function requestProtocol(): Promise<void> {
   inFlight = protocol().then(
     (reply) => {
       // a failure reply carries no texts (its `data` is null or an empty list): nothing to keep
-      if (isRecord(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data as UserProtocol)
+      if (isRecord(reply.data)) useAppStore().SET_USER_PROTOCOL(reply.data)
     },
     (error: unknown) => {
       if (import.meta.env.DEV) console.warn('[protocol] request failed', error)

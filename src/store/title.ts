@@ -12,8 +12,7 @@ const TITLE_KEYS: Record<number, string> = {
 }
 
 function siteTitle(): string {
-  const config = useAppStore().systemConfig as { website_data?: { wap_set_title?: unknown } } | null
-  const title = config?.website_data?.wap_set_title
+  const title: unknown = useAppStore().systemConfig.website_data?.wap_set_title
   return typeof title === 'string' ? title : ''
 }
 

@@ -73,9 +73,17 @@ export type SimilarGame = {
   offset: number
 }
 
-/** The `data` of "/downfile/down": an empty or missing `url` means nothing to download. */
+/** The `data` of "/downfile/down" and "/downfile/downapp": an empty or missing `url` means nothing to download. */
 export type DownloadLink = {
   url?: string
+}
+
+/** One way of paying for a signed iOS install, as "/index/get_recharge_set" lists them. */
+export type InstallPayMethod = {
+  /** The method's name. */
+  name: string
+  /** Sent as `pay_method` of the install's order ("zfb", "wx"). */
+  pay_method: string
 }
 
 /** The `data` of "/downfile/checkiosPayDownload". */

@@ -22,6 +22,12 @@ export interface ReplyEnvelope<T = unknown> {
  */
 export type Undescribed = unknown
 
+/**
+ * The `data` of a reply that only answers an action (a code sent, a field saved, a voucher
+ * claimed): the platform sends an empty list, and the caller reads the code and the `msg`.
+ */
+export type NoData = readonly never[]
+
 /** The `data` of an upload reply. */
 export interface UploadReply {
   /** Relative path of the stored file, to submit with a form. */

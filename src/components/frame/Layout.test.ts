@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
+import { usePageDialogHost, type DialogHost } from '@/composables/useDialogHost'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/utils/events'
@@ -50,6 +51,26 @@ describe('Layout', () => {
     bus.emit('loginSuccess')
     await flushPromises()
     expect(openDialogs()).toBe(0)
+  })
+
+  it('opens one dialog for a demand, in the host of the page on top, which its widgets share', async () => {
+    const hosts: DialogHost[] = []
+    const Widget = defineComponent({ setup: () => { hosts.push(usePageDialogHost()); return () => h('p', 'card') } })
+    const inPage = (isTop: boolean) => ({ route: 'pages/gift-list/gift-list', options: {}, isTop: { value: isTop } })
+    setActivePinia(createPinia())
+    const lower = mount(() => h(Layout, null, () => h(Widget)), { attachTo: document.body, global: { provide: { 'test-page': inPage(false) } } })
+    const top = mount(() => h(Layout, null, () => [h(Widget), h(Widget)]), { attachTo: document.body, global: { provide: { 'test-page': inPage(true) } } })
+    mounted.push(lower, top)
+    mountKeep(AppLoginHost, false)
+    // the two widgets of the top page take its frame's host, the lower page's widget its own frame's
+    expect(hosts[1]).toBe(hosts[2])
+    expect(hosts[0]).not.toBe(hosts[1])
+
+    bus.emit('openLoginDialog', { request: true })
+    await whenDrawn(() => expect(openDialogs()).toBe(1))
+    expect(hosts[1].dialogContent.value).toBe('login')
+    expect(hosts[0].isDialogOpen.value).toBe(false)
+    expect(top.find('[data-test="popup-dialog"]').exists()).toBe(true)
   })
 
   it('leaves the demand to the app-level host while its page is not on top', async () => {

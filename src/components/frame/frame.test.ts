@@ -11,6 +11,7 @@ import LanguageChanger from './LanguageChanger.vue'
 import MobileContactPanel from '@/components/common/MobileContactPanel.vue'
 import Navbar from './Navbar.vue'
 import { whenDrawn } from '@/test/lazy'
+import { inPageHost } from '@/test/page-host'
 import { pageAddress } from '@/runtime/paths'
 
 const rt = vi.hoisted(() => ({ opened: [] as string[], scrolls: [] as unknown[] }))
@@ -31,6 +32,8 @@ vi.mock('@/components/popup-dialog/AccountDialogBody.vue', async () => {
 })
 
 const fakes = usePlatformFakes()
+/** The header as a frame draws it: under the page's dialog host. */
+const Header = inPageHost(Navbar)
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,9 +50,9 @@ async function tapText(wrapper: ReturnType<typeof mount>, text: string): Promise
 
 describe('frame links', () => {
   it.each([
-    [Navbar, '手游', pageAddress('pages/game-list/game-list')],
-    [Navbar, '单机', pageAddress('pages/single-player/single-player')],
-    [Navbar, '商城', pageAddress('pages/earngold/shop')],
+    [Header, '手游', pageAddress('pages/game-list/game-list')],
+    [Header, '单机', pageAddress('pages/single-player/single-player')],
+    [Header, '商城', pageAddress('pages/earngold/shop')],
     [Footer, '联络我们', pageAddress('pages/contact/contact')],
     [Footer, '常见问题', pageAddress('pages/faq/faq')],
     [Footer, '意见反馈', pageAddress('pages/feedback/index')],
@@ -70,7 +73,7 @@ describe('frame links', () => {
     ['navbar-logo', pageAddress('pages/index/wrapper', { active: 0 })],
     ['navbar-search', pageAddress('pages/public/search')],
   ])('the header\'s %s pushes %s', async (control, url) => {
-    await mount(Navbar).find(`[data-test="${control}"]`).trigger('click')
+    await mount(Header).find(`[data-test="${control}"]`).trigger('click')
     expect(rt.opened).toEqual([url])
   })
 
@@ -90,14 +93,14 @@ describe('header user icon', () => {
     ['a record without a token', { user_id: 1 }],
   ])('opens the user centre with %s stored', async (_case, record) => {
     fakes.storage.setStorageSync('user', record)
-    const header = mount(Navbar)
+    const header = mount(Header)
     await header.find('[data-test="navbar-user"]').trigger('click')
     expect(rt.opened).toEqual([pageAddress('pages/mine/index')])
     expect(header.find('[data-test="popup-dialog"]').exists()).toBe(false)
   })
 
-  it('opens its own login dialog with nothing stored', async () => {
-    const header = mount(Navbar)
+  it('opens the login form in the page\'s dialog with nothing stored', async () => {
+    const header = mount(Header)
     await header.find('[data-test="navbar-user"]').trigger('click')
     expect(rt.opened).toEqual([])
     // the dialog's code comes when it first opens
@@ -107,7 +110,7 @@ describe('header user icon', () => {
 
   it('goes by what was stored when it was mounted', async () => {
     fakes.storage.setStorageSync('user', { token: 't' })
-    const header = mount(Navbar)
+    const header = mount(Header)
     await nextTick()
     fakes.storage.removeStorageSync('user')
     await header.find('[data-test="navbar-user"]').trigger('click')

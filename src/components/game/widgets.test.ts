@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
+import GameIcon from '@/components/game/GameIcon.vue'
 import IndexGameCard from '@/components/game/IndexGameCard.vue'
 import SwiperComponent from '@/components/common/SwiperComponent.vue'
 import { whenDrawn } from '@/test/lazy'
 import { pageAddress } from '@/runtime/paths'
 
 const opened = vi.hoisted(() => [] as string[])
-const pageHooks = vi.hoisted(() => ({ hide: [] as (() => void)[], show: [] as (() => void)[] }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
-  onHide: (fn: () => void) => { pageHooks.hide.push(fn) },
-  onShow: (fn: () => void) => { pageHooks.show.push(fn) },
   navigateTo: (o: { url: string }) => {
     opened.push(o.url)
     return Promise.resolve()
@@ -20,8 +18,6 @@ vi.mock('@/runtime', async (original) => ({
 
 beforeEach(() => {
   opened.splice(0)
-  pageHooks.hide.splice(0)
-  pageHooks.show.splice(0)
 })
 
 describe('IndexGameCard', () => {
@@ -107,24 +103,17 @@ describe('SwiperComponent', () => {
     expect(one.findAll('.swiper__dot')).toHaveLength(1)
   })
 
-  it('plays on its long interval, and keeps no timer while its page is covered', async () => {
+  it('stays on its slide until it is swiped, with no timer of its own', () => {
     vi.useFakeTimers()
     try {
       const swiper = mount(SwiperComponent, { props: { swiperIndex: slides } })
       const track = swiper.find('.swiper__track').element as HTMLElement
       const moves: unknown[] = []
       track.scrollTo = ((to: unknown) => { moves.push(to) }) as typeof track.scrollTo
-      expect(vi.getTimerCount()).toBe(1)
-      vi.advanceTimersByTime(20000000)
-      expect(moves).toHaveLength(1)
-      for (const fn of pageHooks.hide) fn()
-      await nextTick()
       expect(vi.getTimerCount()).toBe(0)
-      for (const fn of pageHooks.show) fn()
-      await nextTick()
-      expect(vi.getTimerCount()).toBe(1)
+      vi.advanceTimersByTime(24 * 3600_000)
+      expect(moves).toEqual([])
       swiper.unmount()
-      expect(vi.getTimerCount()).toBe(0)
     } finally {
       vi.useRealTimers()
     }
@@ -164,5 +153,26 @@ describe('SwiperComponent', () => {
     const first = swiper.findAll('[data-test="swiper-slide"]')[0]
     expect(first.findAll('img')).toHaveLength(1)
     expect(first.find('img').attributes('src')).toBe('/b/1.png')
+  })
+})
+
+describe('GameIcon', () => {
+  it.each([
+    ['an icon', '/i/7.png', '/i/7.png'],
+    ['no icon', '', '/static/common/no-pic-3x4.jpg'],
+    ['a null icon', null, '/static/common/no-pic-3x4.jpg'],
+  ])('shows %s lazily, at its size from the start', (_name, src, shown) => {
+    const icon = mount(GameIcon, { props: { src, size: 56, radius: 12 } })
+    const img = icon.find('img')
+    expect(img.attributes()).toMatchObject({ src: shown, width: '56', height: '56', loading: 'lazy', decoding: 'async' })
+    expect(img.attributes('style')).toContain('border-radius: 12px')
+  })
+
+  it('shows the no-cover picture when the icon fails, and the next icon when the row changes', async () => {
+    const icon = mount(GameIcon, { props: { src: '/i/broken.png', size: 60 } })
+    await icon.find('img').trigger('error')
+    expect(icon.find('img').attributes('src')).toBe('/static/common/no-pic-3x4.jpg')
+    await icon.setProps({ src: '/i/8.png' })
+    expect(icon.find('img').attributes('src')).toBe('/i/8.png')
   })
 })

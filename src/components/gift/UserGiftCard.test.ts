@@ -5,6 +5,8 @@ import { usePlatformFakes } from '@/test/platform'
 import type { GiftCardRecord, GiftGroup } from '@/types/gift'
 import UserGiftCard from './UserGiftCard.vue'
 import { whenDrawn } from '@/test/lazy'
+import { inPageHost } from '@/test/page-host'
+import type { DialogHost } from '@/composables/useDialogHost'
 import { pageAddress } from '@/runtime/paths'
 
 const api = vi.hoisted(() => ({
@@ -37,8 +39,9 @@ function cardRecord(g: GiftGroup, index = 0): GiftCardRecord {
   return { ...g, giftDetail: { ...g.gblist[index] } }
 }
 
-function mountCard(gift: GiftCardRecord) {
-  return mount(UserGiftCard, { props: { gift }, global: { plugins: [createPinia()] }, attachTo: document.body })
+/** A card in a page: the page's dialog host around it, as a page or its frame sets it up. */
+function mountCard(gift: GiftCardRecord, hosts?: DialogHost[]) {
+  return mount(inPageHost(UserGiftCard, hosts), { props: { gift }, global: { plugins: [createPinia()] }, attachTo: document.body })
 }
 
 const button = (w: ReturnType<typeof mountCard>) => w.get('[data-test="gift-card-button"]')
@@ -69,7 +72,7 @@ describe('UserGiftCard', () => {
     expect(api.benefitGetgift).not.toHaveBeenCalled()
     expect(button(w).text()).toBe('复制')
     // the claim goes to the host as an event; the record it was given stays as it was
-    expect(w.emitted('claimed')).toEqual([[{ gift_id: 10, game_id: 1, novice: 'AAAA-BBBB-CCCC' }]])
+    expect(w.findComponent(UserGiftCard).emitted('claimed')).toEqual([[{ gift_id: 10, game_id: 1, novice: 'AAAA-BBBB-CCCC' }]])
     expect(gift.giftDetail).toMatchObject({ geted: 0, novice: '' })
     expect(host.gblist[0]).toMatchObject({ geted: 0, novice: '' })
     // the dialog's code comes when it first opens
@@ -158,7 +161,7 @@ describe('UserGiftCard', () => {
     expect(button(w).text()).toBe('复制')
   })
 
-  it('opens the login form in its own dialog when nobody is signed in', async () => {
+  it('opens the login form in its page\'s dialog when nobody is signed in', async () => {
     fakes.storage.removeStorageSync('user')
     const w = mountCard(cardRecord(group()))
     await button(w).trigger('click')
@@ -167,6 +170,28 @@ describe('UserGiftCard', () => {
     expect(api.getgift).not.toHaveBeenCalled()
     expect(body().querySelector('[data-test="popup-dialog"]')).not.toBeNull()
     expect(body().querySelector('.popup-dialog__heading')?.textContent).toContain('登录')
+  })
+})
+
+describe('the cards of one page', () => {
+  it('show their login form and codes in the page\'s one dialog', async () => {
+    fakes.storage.removeStorageSync('user')
+    const hosts: DialogHost[] = []
+    const page = mount({
+      components: { Cards: inPageHost({ components: { UserGiftCard }, props: ['a', 'b'], template: '<UserGiftCard :gift="a" /><UserGiftCard :gift="b" />' }, hosts) },
+      data: () => ({ a: cardRecord(group()), b: cardRecord(group({ game_id: 2 })) }),
+      template: '<Cards :a="a" :b="b" />',
+    }, { global: { plugins: [createPinia()] }, attachTo: document.body })
+    const [first, second] = page.findAll('[data-test="gift-card-button"]')
+    await first.trigger('click')
+    await flushPromises()
+    expect(hosts).toHaveLength(1)
+    expect(hosts[0].dialogContent.value).toBe('login')
+    await second.trigger('click')
+    await flushPromises()
+    await whenDrawn(() => expect(body().querySelector('.popup-dialog__heading')?.textContent).toContain('登录'))
+    // one host for the page: the second card reopened the same dialog, none of its own
+    expect(body().querySelectorAll('[data-test="popup-dialog"]')).toHaveLength(1)
   })
 })
 

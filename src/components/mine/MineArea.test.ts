@@ -6,7 +6,7 @@ import { usePlatformFakes } from '@/test/platform'
 import { ReplyHandledError, TransportError } from '@/types/reply'
 import type { SystemConfig } from '@/types/config'
 import { EventChannel } from '@/runtime/event-channel'
-import HostDialog from '@/components/popup-dialog/HostDialog.vue'
+import { PAGE_DIALOG_HOST, useDialogHost, type DialogHost } from '@/composables/useDialogHost'
 import MineArea from './MineArea.vue'
 import { pageAddress } from '@/runtime/paths'
 
@@ -43,11 +43,15 @@ afterEach(() => {
   unhandled.mockReset()
 })
 
-const stubs = { UserTopInfoContainer: true, HostDialog: true, Layout: { template: '<div><slot /></div>' } }
+const stubs = { UserTopInfoContainer: true, Layout: { template: '<div><slot /></div>' } }
+
+/** The page's dialog host, as the tab host's frame provides it to the area. */
+let host: DialogHost
 
 async function mountArea(config: Partial<SystemConfig['other_set']> = { mcard_switch: 1 }) {
   useAppStore().SET_SYSTEM_CONFIG({ other_set: config } as Partial<SystemConfig>)
-  const w = mount(MineArea, { global: { stubs } })
+  host = useDialogHost()
+  const w = mount(MineArea, { global: { stubs, provide: { [PAGE_DIALOG_HOST]: host } } })
   await flushPromises()
   vi.advanceTimersByTime(300)
   await flushPromises()
@@ -83,15 +87,13 @@ describe('user centre', () => {
     const w = await mountArea()
     await w.findAll('[data-test="mine-row"]')[3].trigger('click')
     expect(m.jumpPage).not.toHaveBeenCalled()
-    const host = w.findComponent(HostDialog).props('host') as { isDialogOpen: { value: boolean }; dialogContent: { value: string } }
     expect(host.isDialogOpen.value).toBe(true)
     expect(host.dialogContent.value).toBe('login')
   })
 
   it('opens the sign-in form when the page that opened it asks over the event channel', async () => {
     ;(m.channel as EventChannel).emit('openLoginDialog', { request: true })
-    const w = await mountArea()
-    const host = w.findComponent(HostDialog).props('host') as { isDialogOpen: { value: boolean } }
+    await mountArea()
     expect(host.isDialogOpen.value).toBe(true)
   })
 

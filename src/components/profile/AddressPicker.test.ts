@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { usePlatformFakes } from '@/test/platform'
+import { NETWORK_FAILED_TEXT } from '@/request/request'
+import { TransportError } from '@/types/reply'
 import AddressPicker from './AddressPicker.vue'
 
 const api = vi.hoisted(() => ({ get_city_linkage: vi.fn(), get_city_info: vi.fn(), get_hot_city_list: vi.fn() }))
@@ -88,5 +90,17 @@ describe('AddressPicker', () => {
     expect(api.get_city_linkage).toHaveBeenCalledWith({ parent_code: '440305' })
     expect(w.find('.is-chosen').text()).toBe('城关街道')
     expect((w.vm as unknown as Picker).getAddress()).toEqual({ originalData: saved, address: '广东省-深圳市-南山区-城关街道' })
+  })
+
+  it('says so when a list never came, and leaves it empty to be reopened by its tab', async () => {
+    const w = mount(AddressPicker)
+    await flushPromises()
+    api.get_city_linkage.mockRejectedValueOnce(new TransportError('offline'))
+    await tapRow(w, '广东省')
+    expect(fakes.feedback.lastToast()).toBe(NETWORK_FAILED_TEXT)
+    expect(rows(w)).toHaveLength(0)
+    await w.findAll('[role="tab"]')[0].trigger('click')
+    await flushPromises()
+    expect(rows(w).map((r) => r.text())).toEqual(['广东省', '上海'])
   })
 })

@@ -54,6 +54,16 @@ describe('advertising page', () => {
     expect(w.find('img').attributes('src')).toBe('http://img.example/a.png')
   })
 
+  it('ends on time by the clock when the phone holds its timers back', async () => {
+    const w = withAdvert()
+    await vi.advanceTimersByTimeAsync(100)
+    // the clock runs on 5 s while no timer fires; the next one that does sees the time is up
+    vi.setSystemTime(Date.now() + 5000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.reLaunch).toHaveBeenCalledExactlyOnceWith({ url: pageAddress('pages/index/wrapper') })
+    expect(skipText(w)).toBe('跳过3秒')
+  })
+
   it('ignores skip in the first 100 ms and obeys it afterwards', async () => {
     const w = withAdvert({ type: 0, url: 'http://a.example' })
     await w.find('[data-test="advert-skip"]').trigger('click')
