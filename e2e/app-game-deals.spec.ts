@@ -124,15 +124,24 @@ test('the trade tab fills page by page to its end, each page once and in order',
     await expect(rows).toHaveCount(count)
   }
   await expect(more).toHaveText('我也是有底线的')
-  // the end reached: one more reach-bottom asks for nothing
-  await scrollToEnd(page)
-  await expect(appGame(page).getByTestId('app-game-tab-body')).toHaveAttribute('data-reaches', '3')
   const ids = await rows.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))))
   expect(ids).toEqual(Array.from({ length: 45 }, (_, i) => 1001 + i))
   expect(asked).toEqual(['1', '2', '3'])
   await shoot(page, 'deal-tab-end')
 
+  // the end reached: one more reach-bottom asks for nothing. The reach-bottom comes with the
+  // scroll event of the next frame; the comment tab's first request, sent after it, would follow
+  // a request of its.
+  await scrollToEnd(page)
+  await scroller(page).evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  const comments = page.waitForRequest((r) => r.url().includes('/game/get_all_comment'))
+  await appGame(page).locator('[data-test="app-game-tab"][data-key="4"]').tap()
+  await comments
+  expect(asked).toEqual(['1', '2', '3'])
+
   // a row opens its goods page
+  await tab.tap()
+  await expect(rows).toHaveCount(20)
   await rows.nth(2).tap()
   await expect(page.locator('.rt-page:visible[data-route="pages/trade/csol/detail"]')).toBeVisible()
   expect(await page.evaluate(() => decodeURIComponent(location.hash))).toContain('type=0&id=1003')

@@ -113,7 +113,6 @@ test('the server tab pages through every server of the game once, with each one\
   // a pull-down starts the list again from its first page, and it pages to the same end
   await scroller(page).evaluate((el) => { el.scrollTop = 0 })
   await dragDown(page, 150, 450)
-  await expect(tabBody(page)).toHaveAttribute('data-refreshes', '1')
   await expect.poll(() => asked.length).toBeGreaterThan(pages.length)
   expect(asked[pages.length]).toBe(1)
   await scrollToEnd(page, rows)

@@ -88,26 +88,52 @@ test('a paid game is bought with coins here, then downloaded through the browser
   expect(downs[0]).toContain('is_cloud=0')
 })
 
+/** Where each list tab of the page asks for its rows. */
+const TAB_ENDPOINTS: Record<number, string> = {
+  1: '/game/getdetailarticle', 2: '/game/getdetailserver', 3: '/game/get_game_trade_list', 4: '/game/get_all_comment',
+}
+
+/** Every request of the page's tabs and record as "endpoint page" (the page field, if any), in the order sent. */
+function tabRequests(page: Page): string[] {
+  const sent: string[] = []
+  const watched = [...Object.values(TAB_ENDPOINTS), '/game/get_comment_score_info', '/game/get_game_detail']
+  page.on('request', (r) => {
+    const path = watched.find((p) => r.url().includes(p))
+    if (!path) return
+    const asked = new URLSearchParams(r.postData() ?? '').get('page')
+    sent.push(asked === null ? path : `${path} ${asked}`)
+  })
+  return sent
+}
+
 test('every tab switch, pull-down and reach-bottom reaches the tab shown', async ({ page }) => {
+  const sent = tabRequests(page)
+  // game 1 has fewer activities than a page: a full first page lets its end ask for a second
+  await setScenario(page, {
+    path: TAB_ENDPOINTS[1], times: 1,
+    envelope: { code: 200, msg: '', data: Array.from({ length: 20 }, (_, i) => ({ id: 9000 + i, post_title: `活动${i}`, thumbnail: '' })) },
+  })
   await openAppGame(page, 'id=1')
   const tabs = appGame(page).getByTestId('app-game-tab')
   await expect(tabBody(page)).toHaveAttribute('data-key', '0')
   for (const key of [1, 2, 3, 4]) {
+    const endpoint = TAB_ENDPOINTS[key]
+    const from = sent.length
     await tabs.nth(key).tap()
     await expect(tabs.nth(key)).toHaveAttribute('aria-selected', 'true')
-    // a tab is made afresh when shown; the page's reach-bottom drives the tab shown
+    // a tab is made afresh when shown, and asks for its first page
     await expect(tabBody(page)).toHaveAttribute('data-key', String(key))
-    await expect(tabBody(page)).toHaveAttribute('data-reaches', '0')
+    await expect.poll(() => sent.slice(from)).toContain(`${endpoint} 1`)
+    // reaching the page's end asks the tab shown for its next page
     await scrollToBottom(page)
-    await expect(tabBody(page)).toHaveAttribute('data-reaches', '1')
+    await expect.poll(() => sent.slice(from)).toContain(`${endpoint} 2`)
   }
   // the comment tab on a pull-down: its list from the first page, and its score
   await scroller(page).evaluate((el) => { el.scrollTop = 0 })
-  const record = page.waitForRequest((r) => r.url().includes('/game/get_game_detail'))
+  const from = sent.length
   await dragDown(page, 150, 450)
-  await record
-  await expect(tabBody(page)).toHaveAttribute('data-refreshes', '1')
-  await expect(tabBody(page)).toHaveAttribute('data-scores', '1')
+  await expect.poll(() => sent.slice(from)).toEqual(expect.arrayContaining(['/game/get_game_detail', `${TAB_ENDPOINTS[4]} 1`, '/game/get_comment_score_info']))
+  await expect(tabBody(page).getByTestId('comment-card')).toHaveCount(20)
 })
 
 test('the option active opens its tab, and a url option names the game', async ({ page }) => {

@@ -5,9 +5,9 @@ import { computed, isRef, ref, shallowRef, unref, type Ref } from 'vue'
 import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
 
 /**
- * Fetches one page. Resolve with the page's rows: anything that is not a list counts as an
- * empty page, which ends the list. Reject (or throw) when the page failed: the list keeps its
- * place and stays open for a retry.
+ * Fetches one page. Resolve with the page's rows, which a loader takes from its reply with
+ * `rowsOrRefused` (`@/utils/load-failure`): no rows is an empty page, which ends the list. Reject
+ * (or throw) when the page failed: the list keeps its place and stays open for a retry.
  */
 export type PageFetcher<T> = (page: number, limit: number) => Promise<readonly T[] | null | undefined>
 

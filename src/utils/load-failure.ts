@@ -2,7 +2,7 @@
 // again instead of staying blank.
 import { TransportError } from '@/types/reply'
 import { codeIs } from './compare'
-import { recordOf } from './shape'
+import { isRecord, recordOf } from './shape'
 
 export interface LoadFailure {
   /** The request never reached the server (offline, time-out). */
@@ -49,6 +49,25 @@ export function recordOrRefused<T extends object>(reply: { code?: unknown; msg?:
   const record = codeIs(reply?.code, 200) ? recordOf<T>(reply?.data) : null
   if (!record) throw new LoadRefused(reply)
   return record
+}
+
+/**
+ * The rows of one page of a paged list. A reply that succeeded (code 200) with no rows (`null`,
+ * or an empty list) is an empty page: servers end a list that way. A reply with something else
+ * where its rows belong (a record, a text) refused the page, as does any other code, so it throws
+ * a `LoadRefused`: the list keeps its place and offers a retry instead of ending there. `field`
+ * names where the rows stand in a reply whose `data` is a record (`{ list: [...] }`).
+ */
+export function rowsOrRefused<T>(reply: { code?: unknown; msg?: unknown; data?: unknown } | null | undefined, field?: string): T[] {
+  if (!codeIs(reply?.code, 200)) throw new LoadRefused(reply)
+  let rows = reply?.data
+  if (field !== undefined && rows !== null && rows !== undefined) {
+    if (!isRecord(rows)) throw new LoadRefused(reply)
+    rows = rows[field]
+  }
+  if (rows === null || rows === undefined) return []
+  if (!Array.isArray(rows)) throw new LoadRefused(reply)
+  return rows as T[]
 }
 
 /** What a page says about any rejection of its loader. */

@@ -5,8 +5,7 @@ import { serverList } from '@/api/benefit'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import { gameDetailAddress } from '@/runtime/paths'
 import type { ServerDay, ServerOpening } from '@/types/home'
-import { codeIs } from '@/utils/compare'
-import { LoadRefused } from '@/utils/load-failure'
+import { rowsOrRefused } from '@/utils/load-failure'
 import { jumpPage } from '@/runtime/navigation'
 import { isRecord, listOf } from '@/utils/shape'
 
@@ -19,14 +18,12 @@ export const SCHEDULE_EMPTY_TEXT = '暂无区服信息'
 /** After a reservation, the day is shown again this much later, with the row reserved. */
 export const RELOAD_AFTER_RESERVATION_MS = 1500
 
-async function fetchPage(fields: Record<string, unknown>): Promise<unknown> {
-  const reply = await serverList(fields)
-  if (!codeIs(reply.code, 200)) throw new LoadRefused(reply)
-  return reply.data
+async function fetchPage(fields: Record<string, unknown>): Promise<unknown[]> {
+  return rowsOrRefused<unknown>(await serverList(fields))
 }
 
-function groupsOf(data: unknown): ServerDay[] {
-  return listOf<unknown>(data).filter(isRecord).map((g) => ({
+function groupsOf(rows: readonly unknown[]): ServerDay[] {
+  return rows.filter(isRecord).map((g) => ({
     time: String(g.time ?? ''),
     list: listOf<ServerOpening>(g.list).filter(isRecord),
   }))
@@ -46,8 +43,8 @@ export function useDayGroups(type: 'today' | 'upcoming', dateTime: () => string 
 /** The servers already opened, the latest first. */
 export function useOpenedServers(): Paging<ServerOpening> {
   return usePaging<ServerOpening>(async (page, limit) => {
-    const rows = listOf<ServerOpening>(await fetchPage({ page, limit, type: SERVER_LIST_TYPE.opened }))
-    return rows.filter(isRecord)
+    const rows = await fetchPage({ page, limit, type: SERVER_LIST_TYPE.opened })
+    return rows.filter(isRecord) as ServerOpening[]
   }, { limit: SCHEDULE_LIMIT })
 }
 

@@ -115,7 +115,7 @@ describe('website game list paging', () => {
     await flushPromises()
     reach()
     // the end of the list is within reach when the page fails
-    const sentinel = wrapper.get('.web-list__sentinel').element as HTMLElement
+    const sentinel = wrapper.get('.paged-list__sentinel').element as HTMLElement
     sentinel.getBoundingClientRect = () => ({ top: 300, bottom: 301, left: 0, right: 390, width: 390, height: 1, x: 0, y: 300, toJSON: () => ({}) })
     pending[1].reject(new TransportError('request:fail'))
     await flushPromises()
@@ -132,6 +132,7 @@ describe('website game list paging', () => {
   it.each([
     ['a rejected request', (p: { reject(e: unknown): void }) => p.reject(new TransportError('request:fail'))],
     ['a refused page', (p: { resolve(v: unknown): void }) => p.resolve({ code: 0, msg: '系统繁忙', data: [] })],
+    ['a page of something else than rows', (p: { resolve(v: unknown): void }) => p.resolve({ code: 200, msg: '', data: { list: [] } })],
   ])('keeps paging after %s: a retry row, and the next sighting asks again', async (_name, failPage) => {
     const pending = pagesByHand()
     const wrapper = mountList()

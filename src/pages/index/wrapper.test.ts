@@ -56,7 +56,7 @@ function area(name: string, methods: string[], fields: string[] = []) {
 }
 vi.mock('@/components/home/HomeIndexTab.vue', area('home', ['changeShowGameType', 'getList', 'scroll']))
 vi.mock('@/components/tabs/ClassifyTab.vue', area('classify', ['changeShowGameType']))
-vi.mock('@/components/tabs/TradeTab.vue', area('trade', ['search'], ['showTabs', 'keyword']))
+vi.mock('@/components/tabs/TradeTab.vue', area('trade', ['showFilterTabs', 'search']))
 vi.mock('@/components/tabs/EarngoldTab.vue', area('earngold', ['getList', 'getSignInfo'], ['showShiMing']))
 vi.mock('@/components/tabs/MineTab.vue', area('mine', ['refush']))
 
@@ -122,9 +122,7 @@ describe('tab host', () => {
   it('hands keyword to the trade tab only', async () => {
     const w = await open({ active: '2', keyword: '传奇' })
     vi.advanceTimersByTime(10)
-    expect(rt.calls).toEqual(['trade.search()'])
-    expect(rt.fields.trade.keyword.value).toBe('传奇')
-    expect(rt.fields.trade.showTabs.value).toBe(true)
+    expect(rt.calls).toEqual(['trade.showFilterTabs()', 'trade.search("传奇")'])
     w.unmount()
 
     rt.calls = []

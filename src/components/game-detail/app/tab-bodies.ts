@@ -1,6 +1,6 @@
-// Which component draws each tab of the app-style game page. Every body keeps the page's list
-// contract (`page`, `list`, `status`, `getList`, and `getScore` on the comment tab) and takes the
-// same props (`tabKey`, `name`, `gameId`, `game`), so the page drives whichever tab is shown.
+// Which component draws each tab of the app-style game page. Every body takes the same props
+// (`tabKey`, `name`, `gameId`, `game`); the list tabs (keys 1 to 4) offer `reload()` and `more()`
+// (`GameTabControls`), and the comment tab `getScore()` too, so the page drives whichever is shown.
 import type { Component } from 'vue'
 import type { GameTabKey } from '@/utils/app-game'
 import ActiveTab from './tabs/ActiveTab.vue'

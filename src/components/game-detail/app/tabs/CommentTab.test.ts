@@ -31,7 +31,7 @@ beforeEach(() => {
 
 afterEach(() => resetImagePreviewImpl())
 
-interface Exposed { page: number; list: unknown[]; status: string; getList(): Promise<void>; getScore(): Promise<unknown> }
+interface Exposed { reload(): Promise<void>; more(): Promise<void>; getScore(): Promise<unknown> }
 
 async function mountTab(rows: unknown[]): Promise<VueWrapper> {
   api.get_all_comment.mockResolvedValueOnce(ok(rows))
@@ -64,19 +64,17 @@ describe('the comment tab', () => {
     expect(api.get_all_comment).toHaveBeenLastCalledWith({ game_id: 9, page: 1, limit: 20 })
     const tab = w.vm as unknown as Exposed
     api.get_all_comment.mockResolvedValueOnce(ok([card(21)]))
-    await tab.getList()
+    await tab.more()
+    await flushPromises()
     expect(api.get_all_comment).toHaveBeenLastCalledWith({ game_id: 9, page: 2, limit: 20 })
     expect(ids(w)).toHaveLength(21)
-    expect(tab.status).toBe('done')
-    await tab.getList()
+    expect(w.get('[data-test="comment-tab"]').attributes('data-status')).toBe('done')
+    await tab.more()
     expect(api.get_all_comment).toHaveBeenCalledTimes(2)
 
     // the host's pull-down
-    tab.page = 1
-    tab.list = []
-    tab.status = 'idle'
     api.get_all_comment.mockResolvedValueOnce(ok([card(30)]))
-    await tab.getList()
+    await tab.reload()
     await tab.getScore()
     await flushPromises()
     expect(api.get_all_comment).toHaveBeenLastCalledWith({ game_id: 9, page: 1, limit: 20 })

@@ -25,7 +25,7 @@ function pending<T>() {
 async function mountTab() {
   const w = mount(GameDealTab, { props: { tabKey: 3, name: '交易', gameId: 9 }, global: { plugins: [createPinia()] } })
   await flushPromises()
-  const tab = w.vm as unknown as { page: number; list: TradeGoods[]; status: string; getList(): Promise<void> }
+  const tab = w.vm as unknown as { reload(): Promise<void>; more(): Promise<void> }
   return { w, tab, ids: () => w.findAll('[data-test="deal-row"]').map((r) => Number(r.attributes('data-id'))) }
 }
 
@@ -41,9 +41,9 @@ describe('the trade tab', () => {
       .mockResolvedValueOnce(page([]))
     const { w, tab, ids } = await mountTab()
     expect(api.get_game_trade_list).toHaveBeenLastCalledWith({ game_id: 9, page: 1, limit: 20 })
-    await tab.getList()
-    await tab.getList()
-    await tab.getList()
+    await tab.more()
+    await tab.more()
+    await tab.more()
     await flushPromises()
     expect(api.get_game_trade_list.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3])
     expect(ids()).toEqual(goods(1, 40).map((g) => g.id))
@@ -54,16 +54,14 @@ describe('the trade tab', () => {
     const late = pending<Reply>()
     api.get_game_trade_list.mockResolvedValueOnce(page(goods(1, 20))).mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(goods(1, 20)))
     const { tab, ids } = await mountTab()
-    void tab.getList()
-    // the page's pull-down, as the game page does it
-    tab.page = 1
-    tab.list = []
-    tab.status = 'idle'
-    await tab.getList()
+    void tab.more()
+    // the page's pull-down
+    await tab.reload()
     late.resolve(page(goods(21, 20)))
     await flushPromises()
     expect(ids()).toEqual(goods(1, 20).map((g) => g.id))
-    expect(tab.page).toBe(2)
+    await tab.more()
+    expect(api.get_game_trade_list.mock.calls.at(-1)?.[0].page).toBe(2)
   })
 
   it('keeps the place of a refused page, so the next reach-bottom asks it again', async () => {
@@ -71,10 +69,11 @@ describe('the trade tab', () => {
       .mockResolvedValueOnce(page(goods(1, 20)))
       .mockResolvedValueOnce({ code: 0, msg: '服务器繁忙', data: [] })
       .mockResolvedValueOnce(page(goods(21, 3)))
-    const { tab, ids } = await mountTab()
-    await tab.getList()
-    expect(tab.status).toBe('error')
-    await tab.getList()
+    const { w, tab, ids } = await mountTab()
+    await tab.more()
+    await flushPromises()
+    expect(w.get('[data-test="deal-more"]').attributes('data-status')).toBe('error')
+    await tab.more()
     await flushPromises()
     expect(api.get_game_trade_list.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
     expect(ids()).toHaveLength(23)
@@ -97,7 +96,7 @@ describe('the trade tab', () => {
     const { w, tab } = await mountTab()
     expect(w.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(w.find('[data-test="empty-state"]').exists()).toBe(false)
-    await tab.getList()
+    await tab.more()
     await flushPromises()
     expect(api.get_game_trade_list.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 1])
     expect(w.findAll('[data-test="deal-row"]')).toHaveLength(3)

@@ -138,50 +138,78 @@ describe('detail tab', () => {
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, article_id: from + i, category_id: 3, post_title: `活动${from + i}`, thumbnail: '' }))
 const listProps = (tabKey: 1 | 2) => ({ tabKey, name: tabKey === 1 ? '活动' : '开服', gameId: 9, game: { game_id: 9 } })
-type Contract = { page: number; list: unknown[]; status: string; getList(): Promise<void> }
+type Controls = { reload(): Promise<void>; more(): Promise<void> }
+const pagesAsked = () => api.getdetailarticle.mock.calls.map((call) => (call as unknown as [{ page: number }])[0].page)
+const endLine = (tab: { find(selector: string): { attributes(name: string): string | undefined } }) => tab.find('[data-test="load-more"]').attributes('data-status')
 
 describe('activity tab', () => {
   it('loads its first page as it is made; a full last page ends only when the next comes back empty', async () => {
     api.getdetailarticle.mockResolvedValueOnce({ code: 200, msg: '', data: rows(20) }).mockResolvedValueOnce({ code: 200, msg: '', data: [] })
     const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })
     await flushPromises()
-    const c = tab.vm as unknown as Contract
+    const c = tab.vm as unknown as Controls
     expect(api.getdetailarticle).toHaveBeenLastCalledWith({ game_id: 9, page: 1, limit: 20 })
-    expect([c.page, c.list.length, c.status]).toEqual([2, 20, 'idle'])
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([20, 'loadmore'])
     expect(tab.find('[data-test="load-more"]').text()).toBe('正在加载')
-    await c.getList()
+    await c.more()
     await flushPromises()
     expect(api.getdetailarticle).toHaveBeenLastCalledWith({ game_id: 9, page: 2, limit: 20 })
-    expect(c.status).toBe('done')
+    expect(endLine(tab)).toBe('nomore')
     expect(tab.find('[data-test="load-more"]').text()).toBe('我也是有底线的')
-    await c.getList()
+    await c.more()
     expect(api.getdetailarticle).toHaveBeenCalledTimes(2)
 
     await tab.findAll('[data-test="active-row"]')[4].trigger('click')
     expect(opened()).toEqual([pageAddress('pages/index/activity/detail', { id: '5' })])
   })
 
-  it('asks a page again that came back without rows, and starts again from the first page when the page resets it', async () => {
+  it('asks a page again that held something else than rows, and starts again from the first page on reload()', async () => {
     api.getdetailarticle
       .mockResolvedValueOnce({ code: 200, msg: '', data: rows(20) })
-      .mockResolvedValueOnce({ code: 200, msg: '', data: null })
+      .mockResolvedValueOnce({ code: 200, msg: '', data: { id: 1 } })
       .mockResolvedValueOnce({ code: 200, msg: '', data: rows(3, 21) })
       .mockResolvedValueOnce({ code: 200, msg: '', data: rows(2, 101) })
     const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })
     await flushPromises()
-    const c = tab.vm as unknown as Contract
-    await c.getList()
-    expect([c.page, c.list.length, c.status]).toEqual([2, 20, 'error'])
-    await c.getList()
-    expect(api.getdetailarticle.mock.calls.map((call) => (call as unknown as [{ page: number }])[0].page)).toEqual([1, 2, 2])
-    expect([c.page, c.list.length, c.status]).toEqual([3, 23, 'done'])
+    const c = tab.vm as unknown as Controls
+    await c.more()
+    await flushPromises()
+    // a failed page with its retry, not the list's end
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([20, 'error'])
+    expect(tab.find('[data-test="load-more-retry"]').exists()).toBe(true)
+    await c.more()
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([23, 'nomore'])
     // the page's pull-down
-    c.page = 1
-    c.list = []
-    c.status = 'idle'
-    await c.getList()
+    const reloaded = c.reload()
+    await tab.vm.$nextTick()
+    expect(tab.findAll('[data-test="active-row"]')).toHaveLength(0)
+    await reloaded
+    await flushPromises()
     expect(api.getdetailarticle).toHaveBeenLastCalledWith({ game_id: 9, page: 1, limit: 20 })
-    expect([c.page, c.list.length, c.status]).toEqual([2, 2, 'done'])
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([2, 'nomore'])
+  })
+
+  it.each([
+    ['null', null],
+    ['an empty list', []],
+  ])('takes a page of %s rows for the end of the list, not for a failure', async (_name, data) => {
+    api.getdetailarticle.mockResolvedValueOnce({ code: 200, msg: '', data: rows(20) }).mockResolvedValueOnce({ code: 200, msg: '', data })
+    const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })
+    await flushPromises()
+    await (tab.vm as unknown as Controls).more()
+    await flushPromises()
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([20, 'nomore'])
+    expect(tab.find('[data-test="load-more"]').text()).toBe('我也是有底线的')
+  })
+
+  it('ends a first page of null rows with the empty state', async () => {
+    api.getdetailarticle.mockResolvedValue({ code: 200, msg: '', data: null })
+    const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })
+    await flushPromises()
+    expect(tab.find('[data-test="empty-state"]').text()).toBe('暂无活动')
+    expect(tab.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('says 暂无活动 for a game without posts', async () => {
