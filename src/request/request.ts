@@ -4,6 +4,7 @@
 // promise that never settles, so no success path runs but a caller's `finally` still does.
 import type { App } from 'vue'
 import { REQUEST_TIMEOUT_MS, settings } from '@/config'
+import { abortAfter } from './deadline'
 import { channel } from '@/platform/channel'
 import { feedback } from '@/platform/feedback'
 import { system } from '@/platform/system'
@@ -157,12 +158,7 @@ export async function request<T>(path: string, data?: Record<string, unknown>): 
   const fields = data ?? {}
   addCommonFields(fields)
 
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, REQUEST_TIMEOUT_MS)
+  const deadline = abortAfter(REQUEST_TIMEOUT_MS)
 
   let status: number
   let text: string
@@ -171,14 +167,14 @@ export async function request<T>(path: string, data?: Record<string, unknown>): 
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: formBody(fields),
-      signal: controller.signal,
+      signal: deadline.signal,
     })
     status = res.status
     text = await res.text()
   } catch (e) {
-    throw transportFailure(e, timedOut)
+    throw transportFailure(e, deadline.timedOut())
   } finally {
-    clearTimeout(timer)
+    deadline.clear()
   }
 
   let body: unknown

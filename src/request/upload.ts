@@ -5,6 +5,7 @@ import { TransportError, type ReplyEnvelope, type UploadReply } from '@/types/re
 import { siteAddress } from '@/utils/address'
 import { recordOf } from '@/utils/shape'
 import { sessionToken } from '@/request/session'
+import { abortAfter } from './deadline'
 
 /**
  * A picked file: the File or Blob itself, or an address for it (a `blob:` object URL as the
@@ -70,15 +71,10 @@ function formValue(value: unknown): string {
 
 /** Posts one file; resolves with the raw result, rejects only when the transport fails. */
 export async function upload(options: UploadOptions): Promise<UploadResult> {
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, REQUEST_TIMEOUT_MS)
+  const deadline = abortAfter(REQUEST_TIMEOUT_MS)
   try {
     const target = uploadTarget(options.url)
-    const blob = await readSource(options.filePath, controller.signal)
+    const blob = await readSource(options.filePath, deadline.signal)
     const form = new FormData()
     for (const [key, value] of Object.entries(options.data ?? {})) form.append(key, formValue(value))
     form.set('token', sessionToken())
@@ -86,18 +82,18 @@ export async function upload(options: UploadOptions): Promise<UploadResult> {
     const res = await fetch(target, {
       method: 'POST',
       body: form,
-      signal: controller.signal,
+      signal: deadline.signal,
     })
     return { statusCode: res.status, data: await res.text() }
   } catch (e) {
     const failure =
       e instanceof TransportError
         ? e
-        : new TransportError(timedOut ? 'uploadFile:fail timeout' : 'uploadFile:fail', timedOut, { cause: e })
+        : new TransportError(deadline.timedOut() ? 'uploadFile:fail timeout' : 'uploadFile:fail', deadline.timedOut(), { cause: e })
     if (import.meta.env.DEV) console.error('上传报错', failure.errMsg)
     throw failure
   } finally {
-    clearTimeout(timer)
+    deadline.clear()
   }
 }
 
