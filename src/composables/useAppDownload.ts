@@ -39,7 +39,7 @@ export function useAppDownload() {
     const fields = udid ? { first_request: 0, ios_udid: udid } : { first_request: 1 }
     try {
       const reply = await checkAppDownStatus(fields)
-      return { ready: reply.msg === 'success', profile: recordOf<InstallProfile>(reply.data) }
+      return { ready: reply.msg === 'success', profile: recordOf(reply.data) }
     } catch (error) {
       reportUnanswered(error, STATUS_FAILED_TEXT)
       // no answer at all is no answer; one the request layer dealt with is a "not yet"

@@ -16,7 +16,7 @@ import { feedback } from '@/platform/feedback'
 import { install } from '@/platform/install'
 import { storage } from '@/platform/storage'
 import type { DownloadTask } from '@/platform/types'
-import type { DownloadLink, GameDetail, InstallProfile } from '@/types/game'
+import type { GameDetail } from '@/types/game'
 import { siteAddress, webAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
@@ -155,7 +155,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
         ios_udid: stored,
         first_request: stored ? 0 : 1,
       })
-      const profile = recordOf<InstallProfile>(reply.data)
+      const profile = recordOf(reply.data)
       if (profile) {
         file_url.value = text(profile.file_url)
         mobileprovision_url.value = text(profile.mobileprovision_url)
@@ -209,7 +209,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     let link: string
     try {
       const reply = await down(fields())
-      link = text(recordOf<DownloadLink>(reply.data)?.url)
+      link = text(recordOf(reply.data)?.url)
     } catch (error) {
       return requestFailed(error)
     }

@@ -12,7 +12,7 @@ import { fafang_gift, game_role_list } from '@/api/game'
 import { LOGIN_TITLE, type DialogHost } from '@/composables/useDialogHost'
 import { useRemoteData } from '@/composables/useRemoteData'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import type { GameRole, GiftClaimData, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
+import type { GameRole, GiftClaimReply, GiftDeliveryReply, Num } from '@/types/gift'
 import { reportUnanswered } from '@/request/request'
 import { codeIs, isOn } from '@/utils/compare'
 import { navigateTo } from '@/runtime'
@@ -131,7 +131,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   const roles = useRemoteData(async (game_id: Num): Promise<GameRole[]> => {
     const reply = await game_role_list({ game_id })
     if (!codeIs(reply.code, 200)) throw new LoadRefused(reply)
-    return listOf<GameRole>(reply.data)
+    return listOf(reply.data)
   }, { onError: (error) => reportUnanswered(error, ROLES_FAILED_TEXT) })
   let current: ClaimTarget = { gift_id: '', game_id: '' }
 
@@ -162,7 +162,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'no-account'
     }
     if (!codeIs(reply.code, 200)) return 'failed'
-    const data = recordOf<GiftClaimData>(reply.data) ?? {}
+    const data = recordOf(reply.data) ?? {}
     const code = text(data.novice)
     if (roleStep && isOn(data.fafang_status)) {
       novice.value = code

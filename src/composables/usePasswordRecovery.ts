@@ -67,7 +67,7 @@ export function usePasswordRecovery(onRecovered: () => void) {
     return guarded(async () => {
       const reply = await forget_account({ account: form.account })
       if (!codeIs(reply.code, 200)) return
-      accountInfo = recordOf<RecoveryAccount>(reply.data) ?? {}
+      accountInfo = recordOf(reply.data) ?? {}
       steps.value = 2
     })
   }

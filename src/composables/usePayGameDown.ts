@@ -4,7 +4,7 @@
 // lists) gives what differs: the order request, the radios it offers, what it refreshes.
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { couponIndex } from '@/api/benefit'
-import type { UserVoucher, UserVoucherList } from '@/types/benefit'
+import type { UserVoucher } from '@/types/benefit'
 import type { PayKind } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { reportUnanswered } from '@/request/request'
@@ -116,7 +116,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
   const vouchers = useRemoteData(async (): Promise<UserVoucher[]> => {
     const reply = await couponIndex({ type: USABLE_VOUCHERS })
     if (!codeIs(reply.code, 200)) throw new LoadRefused(reply)
-    return listOf<UserVoucher>(recordOf<UserVoucherList>(reply.data)?.coupon)
+    return listOf<UserVoucher>(recordOf(reply.data)?.coupon)
       .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
   }, { onError: (error) => reportUnanswered(error, VOUCHERS_FAILED_TEXT) })
 

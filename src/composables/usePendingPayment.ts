@@ -19,7 +19,7 @@ export interface PendingPaymentPoll {
 
 export function usePendingPayment(onPaid?: () => void): PendingPaymentPoll {
   function getPayInfo(reply: ReplyEnvelope<OrderStatusReply>): void {
-    if (!isOn(recordOf<OrderStatusReply>(reply?.data)?.pay_status)) return
+    if (!isOn(recordOf(reply?.data)?.pay_status)) return
     clearPollingPayInfo()
     feedback.showToast({ title: PAID_DOWNLOAD_TEXT, icon: 'none' })
     onPaid?.()

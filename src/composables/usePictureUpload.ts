@@ -7,7 +7,6 @@
 // sends, so a picture still on its way is not left out without a word.
 import { computed, getCurrentScope, onScopeDispose, shallowReactive, type ComputedRef } from 'vue'
 import { uploadImages } from '@/api/public'
-import type { UploadReply } from '@/types/reply'
 import { webAddress } from '@/utils/address'
 import { codeIs } from '@/utils/compare'
 import { recordOf } from '@/utils/shape'
@@ -73,7 +72,7 @@ async function send(entry: PictureEntry): Promise<void> {
     entry.message = UPLOAD_FAILED_TEXT
     return
   }
-  const data = recordOf<UploadReply>(reply?.data)
+  const data = recordOf(reply?.data)
   const shown = webAddress(data?.full_url)
   if (codeIs(reply?.code, 200) && data && typeof data.url === 'string' && data.url !== '' && shown) {
     entry.status = 'success'

@@ -304,7 +304,7 @@ export async function startOneTap(appIds: { android: string; ios: string }): Pro
 async function submitOneTap(flashToken: string): Promise<void> {
   const last = recordOf<{ account: unknown; token: unknown }>(storage.getStorageSync('onclick_info')) ?? {}
   const reply = await one_click_login({ flash_token: flashToken, account: text(last.account), token2: text(last.token) })
-  const data = recordOf<{ account: unknown; token: unknown }>(reply.data) ?? {}
+  const data = recordOf(reply.data) ?? {}
   if (codeIs(reply.code, 0)) return
   const outcome = await storeSignIn(reply)
   if (outcome.kind === 'refused') return

@@ -30,7 +30,7 @@ export function useUserInfo(options: UserInfoOptions = {}): UserInfoState {
   const user = shallowRef<Partial<UserInfo> | null>(null)
   const remote = useRemoteData(async (userId: unknown) => {
     const reply = await userinfo({ user_id: userId })
-    return codeIs(reply.code, 200) ? recordOf<UserInfo>(reply.data) : null
+    return codeIs(reply.code, 200) ? recordOf(reply.data) : null
   }, { onError: (error) => options.onError?.(error) })
 
   async function getUserInfo(userId: unknown): Promise<Partial<UserInfo> | null> {
