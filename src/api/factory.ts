@@ -17,12 +17,15 @@ export type Endpoint<D> = (data?: Fields) => Promise<ReplyEnvelope<D>>
 /** Posts only the common fields; a record given to it is not sent. */
 export type BareEndpoint<D> = (ignored?: Fields) => Promise<ReplyEnvelope<D>>
 
+// Binding a path has no effect of its own: the build leaves out the endpoints a chunk never calls.
+/*#__NO_SIDE_EFFECTS__*/
 export function post<D>(path: string): Endpoint<D> {
   return (data?: Fields) => request<D>(path, data)
 }
 
 // A fresh record per call: the request layer writes into the record, so a shared default would
 // carry one call's fields into the next.
+/*#__NO_SIDE_EFFECTS__*/
 export function postBare<D>(path: string): BareEndpoint<D> {
   return () => request<D>(path, {})
 }

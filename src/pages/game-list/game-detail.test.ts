@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import PageDialog from '@/components/popup-dialog/PageDialog.vue'
+import HostDialog from '@/components/popup-dialog/HostDialog.vue'
 import { defineComponent, h } from 'vue'
 import { usePlatformFakes } from '@/test/platform'
 import type { GameDetail } from '@/types/game'
@@ -44,7 +44,7 @@ const SESSION = { user: { token: 'tok', user_id: 1, account: 'demo01' } }
 const fakes = usePlatformFakes({ storage: SESSION })
 
 // the frame's header and footers are not what these tests look at; its dialog, the page's, is
-const Frame = defineComponent({ name: 'Layout', setup: (_, { slots }) => () => h('div', [slots.default?.(), h(PageDialog)]) })
+const Frame = defineComponent({ name: 'Layout', setup: (_, { slots }) => () => h('div', [slots.default?.(), h(HostDialog)]) })
 
 const GAME: Partial<GameDetail> = {
   game_id: 12, game_name: '深海寻宝记', game_type_name: '休闲,消除', update_time: '', dow_num: '', game_score: 9,
