@@ -100,6 +100,59 @@ describe('a paged list', () => {
     expect(empty()).toBe(ended)
   })
 
+  // the line before the first reply gives way to the failure notice or the empty state
+  it.each([
+    ['a failure', ok('busy'), { rows: 0, line: null, failed: true, empty: false }],
+    ['no rows', ok([]), { rows: 0, line: null, failed: false, empty: true }],
+    ['a short page', ok(rows(1, 1)), { rows: 1, line: '没有更多了', failed: false, empty: false }],
+  ])('with line-before-first shows the line while the first page is on its way, then after %s what it holds', async (_name, reply, expected) => {
+    const { asked, fetch } = repliesByHand()
+    const paging = usePaging<Row>(async (page) => rowsOrRefused<Row>(await fetch(page)), { limit: 2 })
+    const w = mountList(paging, { emptyWhen: 'ended', lineBeforeFirst: true })
+    const plain = mountList(paging, { emptyWhen: 'ended' })
+    expect(shown(w).line).toBeNull()
+    void paging.loadNextPage()
+    await w.vm.$nextTick()
+    expect(shown(w)).toEqual({ rows: 0, line: '正在加载...', failed: false, empty: false })
+    expect(shown(plain).line).toBeNull()
+    asked[0].resolve(reply)
+    await flushPromises()
+    expect(shown(w)).toEqual(expected)
+    // a reload takes the rows away: the line stands in for them again
+    void paging.reload()
+    await w.vm.$nextTick()
+    expect(shown(w)).toEqual({ rows: 0, line: '正在加载...', failed: false, empty: false })
+  })
+
+  it.each([
+    [false, [1, 2]],
+    [true, [1]],
+  ])('with owner-driven %s, its end coming into view asks pages %j', async (ownerDriven, pages) => {
+    const sightings: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) { sightings.push(callback) }
+      observe() {}
+      disconnect() {}
+    })
+    const { asked, fetch } = repliesByHand()
+    const paging = usePaging<Row>(async (page) => rowsOrRefused<Row>(await fetch(page)), { limit: 2 })
+    const w = mountList(paging, { ownerDriven })
+    void paging.loadNextPage()
+    asked[0].resolve(ok(rows(1, 2)))
+    await flushPromises()
+    for (const seen of sightings) seen([{ isIntersecting: true }])
+    await flushPromises()
+    expect(asked.map((a) => a.page)).toEqual(pages)
+    expect(w.find('.paged-list__sentinel').exists()).toBe(!ownerDriven)
+    if (!ownerDriven) return
+    // the owner asks, and a failed page is still asked again from the line
+    void (w.vm as unknown as { more(): Promise<void> }).more()
+    asked[1].resolve(ok('busy'))
+    await flushPromises()
+    await w.get('[data-test="load-more-retry"]').trigger('click')
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+  })
+
   it('holds the first page\'s place with its outline, and draws the end slot under the line only with rows', async () => {
     const { asked, fetch } = repliesByHand()
     const paging = usePaging<Row>(async (page) => rowsOrRefused<Row>(await fetch(page)), { limit: 2 })
