@@ -28,6 +28,13 @@ export interface Order {
   amount: string
   title: string
   create_time: number
+  /**
+   * What the order buys, when it is not a game: the module that made it registers what paying
+   * it does with `onOrderPaid(kind, ...)` (core/paid-orders.ts), run once by the cashier's confirm.
+   */
+  kind?: string
+  /** The module's own reference (a recharge, a card, a listing ...). */
+  ref?: string
 }
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000
@@ -163,7 +170,7 @@ export class MockState {
   }
 
   /** A new order of the account, waiting for payment; `get_order_status` reports it. */
-  createOrder(userId: number, amount: string, title: string): Order {
+  createOrder(userId: number, amount: string, title: string, kind?: { kind: string; ref?: string }): Order {
     const order: Order = {
       pay_order_number: `PO${Date.now()}${String(++this.orderSeq).padStart(4, '0')}`,
       user_id: userId,
@@ -171,6 +178,7 @@ export class MockState {
       amount,
       title,
       create_time: Math.floor(Date.now() / 1000),
+      ...kind,
     }
     this.orders.set(order.pay_order_number, order)
     return order

@@ -24,6 +24,7 @@ import { gameById, type CatalogueGame } from '../data/catalogue'
 import { SEED_HOLDINGS, seedVouchers, type CatalogueVoucher } from '../data/vouchers'
 import { hasPurchased, markGamePurchased } from './game'
 import { SIGN_PATH } from './sign'
+import { runPaidHandler } from '../core/paid-orders'
 
 export const PAY_MSG = {
   NO_GAME: '游戏不存在',
@@ -153,6 +154,7 @@ export function confirmPayment(state: MockState, number: string): boolean {
   order.pay_status = 1
   const game = payState(state).orders.get(number)
   if (game) deliver(state, order.user_id, game)
+  if (order.kind !== undefined) runPaidHandler(state, order)
   return true
 }
 
