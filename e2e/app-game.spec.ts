@@ -234,6 +234,10 @@ test('the bottom bar of each kind of game', async ({ page }) => {
     await expect(items).toHaveText(texts)
     expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(actions)
     await expect(appGame(page).getByTestId('app-game-price')).toHaveText(`￥${gameById(id)!.pay_price}`)
+    // the cloud play and its package come before the price, everything else after it
+    const cloud = texts.filter((t) => t === '云玩' || t === '下载云玩包')
+    const drawn = appGame(page).locator('[data-test="app-game-box"] > *')
+    await expect(drawn).toHaveText([...cloud, `￥${gameById(id)!.pay_price}`, ...texts.slice(cloud.length)])
   }
   await expect(action(page, 'pay')).toBeVisible()
   await page.evaluate((to) => { location.hash = to }, '/pages/index/gameDetail/gameDetail?id=16')

@@ -69,7 +69,10 @@ export interface PaymentSettings {
   onNativePaid?(): void
   /** The Alipay app reported a failure or a cancel. */
   onNativeFailed?(): void
-  /** A refused coin order says "支付失敗" when nobody has said why. Default true. */
+  /**
+   * After the request layer's message for a refused coin order, the launcher says the reason of
+   * the reply's data, else "支付失敗" (default true); false leaves the refusal to the request layer.
+   */
   coinsRefusedText?: boolean
   /** Every channel's reply is a payment page (`url`) for the browser (an iOS signature's order). */
   paymentPage?: boolean
@@ -159,10 +162,8 @@ export async function startPayment(kind: PayKind, reply: ReplyEnvelope<unknown>,
       toast(PAID_TEXT)
       return 'paid'
     }
-    const reason = textOf(data?.msg)
-    // the request layer has shown the server's message; a second toast would replace it
-    if (reason) toast(reason)
-    else if (!textOf(reply?.msg) && settings.coinsRefusedText !== false) toast(COINS_REFUSED_TEXT)
+    // the request layer has shown the reply's own message; the launcher's words follow it
+    if (settings.coinsRefusedText !== false) toast(textOf(data?.msg) || COINS_REFUSED_TEXT)
     return 'refused'
   }
 

@@ -67,7 +67,10 @@ export interface BarItem {
 export interface BottomBox {
   /** A tap on the box itself: H5 play or the PC note. */
   tap: 'h5-play' | 'pc-play' | null
+  /** Items drawn before the price: the cloud play and its package. */
+  before: BarItem[]
   price: string
+  /** Items drawn after the price. */
   items: BarItem[]
 }
 
@@ -84,25 +87,26 @@ export function bottomBox(game: Partial<GameDetail>): BottomBox | null {
   const size = String(game.game_size ?? '')
   const sdk = game.sdk_version
   if (codeIs(sdk, 3) || codeIs(sdk, 5)) {
-    if (paid) return { tap: null, price, items: [{ text: '付费去玩', action: 'pay' }] }
+    if (paid) return { tap: null, before: [], price, items: [{ text: '付费去玩', action: 'pay' }] }
     if (!free) return null
-    if (codeIs(sdk, 5)) return { tap: 'pc-play', price, items: [{ text: '去玩', action: null }] }
+    if (codeIs(sdk, 5)) return { tap: 'pc-play', before: [], price, items: [{ text: '去玩', action: null }] }
     const items: BarItem[] = [{ text: '去玩', action: null }]
     if (offersDownload && size !== '0MB') items.push({ text: `下载（${size}）`, action: 'down', disabled: noPackage })
-    return { tap: 'h5-play', price, items }
+    return { tap: 'h5-play', before: [], price, items }
   }
   if (codeIs(sdk, 1) || codeIs(sdk, 2)) {
-    const items: BarItem[] = []
+    const before: BarItem[] = []
     if (isOn(game.is_cloud_game)) {
-      items.push({ text: '云玩', action: 'cloud-play' })
-      if (isOn(game.cloud_weiduan_status)) items.push({ text: '下载云玩包', action: 'cloud-down' })
+      before.push({ text: '云玩', action: 'cloud-play' })
+      if (isOn(game.cloud_weiduan_status)) before.push({ text: '下载云玩包', action: 'cloud-down' })
     }
+    const items: BarItem[] = []
     if (offersDownload) {
       items.push(paid
         ? { text: '付费下载', action: 'pay' }
         : { text: '下载', sub: `（${size}）`, action: 'down', disabled: noPackage })
     }
-    return { tap: null, price, items }
+    return { tap: null, before, price, items }
   }
   return null
 }
