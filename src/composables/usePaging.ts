@@ -21,6 +21,8 @@ export interface PagingOptions<T = unknown> {
    * (day groups of server rows); by default the number of rows.
    */
   countOf?: (rows: readonly T[]) => number
+  /** The list ends with this page whatever it holds (a view that shows its first page only). */
+  lastPage?: number
 }
 
 /** idle: more may come; loading: a page is in flight; done: the last page came; error: the last page failed. */
@@ -90,7 +92,8 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     list.value = asked === firstPage ? [...got] : [...list.value, ...got]
     page.value = asked + 1
     failure.value = null
-    status.value = countOf(got) < limit ? 'done' : 'idle'
+    const last = options.lastPage !== undefined && asked >= options.lastPage
+    status.value = last || countOf(got) < limit ? 'done' : 'idle'
   }
 
   function reset(): void {
