@@ -92,7 +92,9 @@ test('my games shows each tab’s games; a download record is deleted after "确
   await expect(view.locator('[data-test="my-game-update"]')).toHaveCount(1)
 
   await rows.first().locator('[data-test="my-game-delete"]').tap()
-  await page.getByRole('button', { name: '确认' }).tap()
+  const confirm = page.locator('[data-test="my-game-confirm"]')
+  await expect(confirm.getByRole('button')).toHaveText(['取消', '确定'])
+  await confirm.getByRole('button', { name: '确定' }).tap()
   await expect(rows).toHaveCount(2)
 
   for (const [tab, count] of [['正在玩', 4], ['已预约', 2], ['已关注', 3]] as const) {
