@@ -45,7 +45,14 @@ export interface PayGameDownOptions {
   /** The order was accepted, or the Alipay app reported a result: what the page reloads. */
   refresh?: (kind: PayKind) => void
   /** Launcher settings that differ from a game purchase's. */
-  payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText'>
+  payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText' | 'coinsPaidText'>
+  /**
+   * When the vouchers load. 'open' (default): a member's, at each opening of the dialog, the
+   * first becoming the choice. 'mount': the page loads them once (`getValidVoucher`, for any
+   * user), opening the dialog loads nothing and a member keeps the chosen voucher; only the
+   * chooser's closing loads them again.
+   */
+  vouchers?: 'open' | 'mount'
 }
 
 export interface PayGameDown {
@@ -65,7 +72,7 @@ export interface PayGameDown {
   gameAmount: ComputedRef<string>
   /** An order is under way. */
   busy: Ref<boolean>
-  /** Shows the dialog and reloads the vouchers. */
+  /** Shows the dialog (and reloads the vouchers when they load at each opening). */
   open(): void
   close(): void
   changePayWay(name: string): void
@@ -120,9 +127,14 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
       .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
   }, { onError: (error) => reportUnanswered(error, VOUCHERS_FAILED_TEXT) })
 
-  /** Reloads a member's vouchers; the first becomes the choice unless the chooser's pick is kept. */
+  const loadsAtMount = options.vouchers === 'mount'
+
+  /**
+   * Reloads the vouchers (a member's only, unless they load at mount); the first becomes the
+   * choice unless the chooser's pick is kept.
+   */
   async function getValidVoucher(keepPick = false): Promise<void> {
-    if (!options.isMember()) return
+    if (!loadsAtMount && !options.isMember()) return
     const list = await vouchers.execute()
     if (!list) return
     validVoucher.value = list
@@ -136,16 +148,17 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     selectedVoucer.value = null
   }
 
-  function show(keepPick: boolean): void {
+  /** Shows the dialog; a user who is not a member never pays with a voucher. */
+  function show(reload: boolean, keepPick: boolean): void {
     payModelShow.value = true
     if (!options.isMember()) clearSelectedVoucher()
-    void getValidVoucher(keepPick)
+    if (reload) void getValidVoucher(keepPick)
   }
 
   function updateSelectedVoucher(voucher: UserVoucher): void {
     selectedVoucer.value = voucher
     showVoucher.value = false
-    show(true)
+    show(true, true)
   }
 
   function openChooser(): void {
@@ -156,7 +169,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
   function closeChooser(): void {
     if (!showVoucher.value) return
     showVoucher.value = false
-    show(false)
+    show(true, false)
   }
 
   function hide(): void {
@@ -205,7 +218,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     selectedVoucer,
     gameAmount,
     busy: payment.busy,
-    open: () => show(false),
+    open: () => show(!loadsAtMount, false),
     close: hide,
     changePayWay,
     getValidVoucher,

@@ -189,3 +189,12 @@ describe('WeChat and the card gateway', () => {
     expect(doc.querySelector('form')!.getAttribute('action')).toBe('https://gw.example/pay')
   })
 })
+
+it.each([
+  ['by default', {}, [PAID_TEXT]],
+  ['left to the page', { coinsPaidText: false }, []],
+])('coins charged: "支付成功" %s', async (_name, extra, toasts) => {
+  const { payment } = setup(reply(200, []), extra)
+  await expect(payment.launchPayment('ptb')).resolves.toBe('paid')
+  expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+})

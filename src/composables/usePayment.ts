@@ -74,6 +74,8 @@ export interface PaymentSettings {
    * the reply's data, else "支付失敗" (default true); false leaves the refusal to the request layer.
    */
   coinsRefusedText?: boolean
+  /** Coins charged say "支付成功" (default true); false leaves the page to show the change. */
+  coinsPaidText?: boolean
   /** Every channel's reply is a payment page (`url`) for the browser (an iOS signature's order). */
   paymentPage?: boolean
 }
@@ -159,7 +161,7 @@ export async function startPayment(kind: PayKind, reply: ReplyEnvelope<unknown>,
 
   if (kind === 'ptb') {
     if (accepted) {
-      toast(PAID_TEXT)
+      if (settings.coinsPaidText !== false) toast(PAID_TEXT)
       return 'paid'
     }
     // the request layer has shown the reply's own message; the launcher's words follow it
