@@ -2,7 +2,7 @@
 // payment channel against the mock's payment back end, and the pending-payment poll.
 import type { Page, Request } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
-import { gamePage, openGame, topPage } from './support/game'
+import { gamePage, leaveAndReturn, openGame, topPage } from './support/game'
 import { expect, setOrder, setScenario, signIn, test } from './support/mock'
 import { smallTargets } from './support/targets'
 
@@ -148,11 +148,22 @@ test('Alipay opens its payment page; once paid there, the game is the buyer\'s',
   await expect(dialog(page)).toBeHidden()
   await expect(toast(page)).toHaveCount(0)
 
+  // back in the app before paying: still to be bought
+  await cashier.bringToFront()
+  await leaveAndReturn(page)
+  const checks = countRequests(page, '/pay/get_order_status')
+  await expect.poll(checks.count).toBeGreaterThan(0)
+  await expect(gamePage(page).getByTestId('game-buy')).toBeVisible()
+
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByTestId('pay-done')).toHaveText('支付成功')
-  // the game page opened again asks for the record again
-  await page.evaluate(() => { location.hash = '/pages/game-list/game-detail?id=23&from=pay' })
+  await cashier.close()
+  // on return the order check finds it paid: the page reads bought, where it stands
+  await leaveAndReturn(page)
   await expect(gamePage(page).getByTestId('game-download')).toHaveText('点击下载')
+  await expect(gamePage(page).getByTestId('game-buy')).toHaveCount(0)
+  await gamePage(page).getByTestId('game-download').tap()
+  await expect(dialog(page)).toBeHidden()
 })
 
 test('Alipay\'s app channel in a browser says how to pay instead of ending silently', async ({ page }) => {

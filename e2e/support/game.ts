@@ -23,3 +23,18 @@ export async function openGame(page: Page, id: number): Promise<void> {
   await expect(gamePage(page)).toHaveAttribute('data-game-id', String(id))
   await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(id)!.name)
 }
+
+/**
+ * The user leaves the app for a payment page in the browser and comes back: the app goes to the
+ * background and returns to the foreground, as a phone switching apps tells it.
+ */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    turn('hidden')
+    turn('visible')
+  })
+}

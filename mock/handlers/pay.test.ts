@@ -125,6 +125,8 @@ describe('online channels', () => {
     expect(reply).toMatchObject({ code: 200, data: { url_type: 'h5' } })
     const url = new URL((reply.data as { url: string }).url)
     const number = url.searchParams.get('order')!
+    // the reply names the order the page pays, for the check on the user's return
+    expect((reply.data as { pay_order_number: string }).pay_order_number).toBe(number)
     expect(state.orders.get(number)).toMatchObject({ amount: '58.00', pay_status: 0 })
     expect(await call(state, '/pay/get_order_status', { token, pay_order_number: number })).toMatchObject({ data: { pay_status: 0 } })
     expect((await vouchers(state, token, 1)).map((v) => v.id)).toContain(301)
@@ -143,6 +145,7 @@ describe('online channels', () => {
     expect(app.data).toMatchObject({ url_type: 'app', pay_order_number: expect.stringContaining('out_trade_no') })
     const wx = await call(state, '/pay_game/game_down_pay', { token, game_id: '23', pay_type: '3', paytype_flag: '3' })
     expect((wx.data as { url: string }).url).toMatch(/\/mock-pay\/cashier\?channel=wx&order=PO/)
+    expect((wx.data as { url: string }).url).toContain(`order=${(wx.data as { pay_order_number: string }).pay_order_number}`)
   })
 
   it('the card gateway gets its fields with a check code over them', async () => {

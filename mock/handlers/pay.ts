@@ -215,12 +215,13 @@ function payGame(ctx: ApiContext) {
   payState(ctx.state).orders.set(order.pay_order_number, paid)
   const number = encodeURIComponent(order.pay_order_number)
   if (channel === 'cc') return ok(gatewayForm(ctx, order, game, user), PAY_MSG.ORDERED)
-  if (channel === 'wx') return ok({ url: `${ctx.origin}${CASHIER_PATH}?channel=wx&order=${number}` }, PAY_MSG.ORDERED)
+  // a payment page's reply names its order too, for the order check when the user comes back
+  if (channel === 'wx') return ok({ url: `${ctx.origin}${CASHIER_PATH}?channel=wx&order=${number}`, pay_order_number: order.pay_order_number }, PAY_MSG.ORDERED)
   if (flag === ALIPAY_APP_FLAG) {
     const orderString = `app_id=2027000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.pay_order_number, total_amount: order.amount }))}&sign=mock`
     return ok({ url_type: 'app', pay_order_number: orderString }, PAY_MSG.ORDERED)
   }
-  return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}` }, PAY_MSG.ORDERED)
+  return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}`, pay_order_number: order.pay_order_number }, PAY_MSG.ORDERED)
 }
 
 // ---- pages ----

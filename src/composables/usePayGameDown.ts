@@ -15,6 +15,7 @@ import { PAY_TYPE, changePayWay as readRadio, payRadios, type ChannelKind, type 
 import { listOf, recordOf } from '@/utils/shape'
 import { usePayment, type PaymentOutcome, type PaymentSettings } from './usePayment'
 import { useRemoteData } from './useRemoteData'
+import { usePaidOnReturn } from './usePendingPayment'
 
 /** The usable vouchers' list. */
 export const USABLE_VOUCHERS = 1
@@ -53,6 +54,11 @@ export interface PayGameDownOptions {
    * chooser's closing loads them again.
    */
   vouchers?: 'open' | 'mount'
+  /**
+   * A payment page (Alipay's or WeChat's, in the browser) has opened: what the page does once the
+   * order is found paid on its return (the row or the page shows the game bought).
+   */
+  paidOnPage?: () => () => void
 }
 
 export interface PayGameDown {
@@ -176,8 +182,15 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     payModelShow.value = false
   }
 
+  const paidOnReturn = usePaidOnReturn()
+
   const payment = usePayment({
     ...options.payment,
+    onPageOpened(_kind, data) {
+      const order = data.pay_order_number
+      const ending = options.paidOnPage
+      if (ending && (typeof order === 'string' || typeof order === 'number') && String(order) !== '') paidOnReturn.expect(String(order), ending())
+    },
     placeOrder(kind) {
       const fields: PayOrderFields = { pay_type: PAY_TYPE[kind] }
       const flag = current.value?.flag

@@ -25,7 +25,7 @@ import { gatewayContentAddress, gatewayFormText } from '@/utils/gateway-form'
 import { webAddress } from '@/utils/address'
 import { webViewContext } from '@/runtime/link'
 import { reportUnanswered } from '@/request/request'
-import { isRecord, recordOf } from '@/utils/shape'
+import { recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const PAID_TEXT = '支付成功'
@@ -76,6 +76,8 @@ export interface PaymentSettings {
   coinsRefusedText?: boolean
   /** Coins charged say "支付成功" (default true); false leaves the page to show the change. */
   coinsPaidText?: boolean
+  /** A payment page opened in the browser for this order reply's data. */
+  onPageOpened?(kind: PayKind, data: Record<string, unknown>): void
   /** Every channel's reply is a payment page (`url`) for the browser (an iOS signature's order). */
   paymentPage?: boolean
 }
@@ -171,8 +173,9 @@ export async function startPayment(kind: PayKind, reply: ReplyEnvelope<unknown>,
 
   // a refused order may carry no payment data at all: nothing to start
   if (!accepted) return 'refused'
-  const outcome = isRecord(data) ? await startChannel(kind, data, settings) : 'invalid'
+  const outcome = data ? await startChannel(kind, data, settings) : 'invalid'
   if (outcome === 'invalid') toast(BAD_PAYMENT_DATA_TEXT)
+  if (outcome === 'opened' && data) settings.onPageOpened?.(kind, data)
   return outcome
 }
 

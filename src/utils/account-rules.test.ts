@@ -113,7 +113,7 @@ describe('registration page: checks in their order', () => {
 // Each case fails two checks at once, so only the order of the two decides the message: a swap of
 // neighbouring checks fails here, where cases that fail one check each let it through.
 describe('two failing checks: the one earlier in the order wins', () => {
-  const unticked = { agreement: 0, agree: [] }
+  const unticked: Partial<RegistrationRecord> = { agreement: 0, agree: [] }
   it.each<[string, (r: RegistrationRecord, c: CheckContext) => string, Partial<RegistrationRecord>, string]>([
     ['popup phone submit: password before consent', (r, c) => popupSubmitProblem('mobile', r, c), { ...unticked, confirm_password: 'x' }, '密码不匹配'],
     ['popup phone submit: real name before password', (r, c) => popupSubmitProblem('mobile', r, c), { real_name: '', password: '' }, '姓名不能为空'],
