@@ -49,6 +49,8 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     ;(window as unknown as { __toasts: string[] }).__toasts = seen
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.van-toast')) {
+        // a closed toast stays in the page, hidden, with its old text
+        if (getComputedStyle(el).display === 'none') continue
         const text = (el.textContent ?? '').trim()
         if (text && seen.at(-1) !== text) seen.push(text)
       }
