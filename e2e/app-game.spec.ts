@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { gameById, toGameDetail } from '../mock/data/catalogue'
 import { pastLaunch, topPage } from './support/game'
+import { withConfig } from './support/app'
 import { THEME_COLOR } from '../mock/data/config'
 import { dragDown } from './support/gestures'
 import { expect, setScenario, signIn, test } from './support/mock'
@@ -282,6 +283,36 @@ test('an address UDID that is no identifier is neither stored nor shown', async 
   await openAppGame(page, `id=3&UDID=${encodeURIComponent('<img src=x onerror=alert(1)>')}`)
   await expect(topPage(page).getByTestId('udid-sheet')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('udid'))).toBeNull()
+})
+
+test('the pay dialog offers no card channel even when the configuration does, and sends no flag an entry lacks', async ({ page }) => {
+  await withConfig(page, (config) => {
+    const set = config.other_set
+    set.cc_pay_switch = set.cc_pay_switch.map((c) => ({ ...c, status: 1 }))
+    // an Alipay entry that names no flag: none is made up for it
+    set.zfb_pay_switch = [{ status: 1, name: '支付宝支付' } as (typeof set.zfb_pay_switch)[number]]
+  })
+  await signIn(page)
+  await openAppGame(page, 'id=23')
+  await action(page, 'pay').tap()
+  const dialog = topPage(page).getByTestId('pay-dialog')
+  await expect(dialog.getByRole('radio')).toHaveCount(3)
+  await expect(dialog.getByRole('radio', { name: '银行卡支付' })).toHaveCount(0)
+  await expect(dialog.getByRole('radio', { name: '海外信用卡' })).toHaveCount(0)
+  const orders: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/pay_game/game_down_pay')) orders.push(r.postData() ?? '') })
+  const cases: [string, string, string | null][] = [['支付宝支付', 'pay_type=2', null], ['微信支付', 'pay_type=3', 'paytype_flag=3']]
+  for (const [radio, type, flag] of cases) {
+    await dialog.getByRole('radio', { name: radio }).check()
+    const sent = page.waitForRequest((r) => r.url().includes('/pay_game/game_down_pay'))
+    await dialog.getByTestId('pay-confirm').tap()
+    await sent
+    const order = orders.at(-1)!
+    expect(order).toContain(type)
+    if (flag) expect(order).toContain(flag)
+    else expect(order).not.toContain('paytype_flag')
+    if (await dialog.isHidden()) await action(page, 'pay').tap()
+  }
 })
 
 test('an iOS download without an identifier offers the profile sheet, and the package still opens', async ({ page }) => {
