@@ -7,7 +7,7 @@ import { pastLaunch, topPage } from './support/game'
 import { withConfig } from './support/app'
 import { THEME_COLOR } from '../mock/data/config'
 import { dragDown } from './support/gestures'
-import { expect, setScenario, signIn, test } from './support/mock'
+import { expect, setOrder, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -313,6 +313,23 @@ test('the pay dialog offers no card channel even when the configuration does, an
     else expect(order).not.toContain('paytype_flag')
     if (await dialog.isHidden()) await action(page, 'pay').tap()
   }
+})
+
+test('a pending signature paid meanwhile: the poll says so and closes the identifier sheet', async ({ page }) => {
+  await signIn(page)
+  const order = await setOrder(page, { pay_status: 0, account: 'demo01', amount: '6.00', title: '签名安装' })
+  await page.addInitScript((number) => {
+    localStorage.setItem('pay', JSON.stringify({ type: 'super_sign', status: 'loading', order: number }))
+  }, order.pay_order_number)
+  const unpaid = page.waitForResponse((r) => r.url().includes('/pay/get_order_status'))
+  await openAppGame(page, 'id=3&UDID=00008030-001A2B3C4D5E6F70')
+  const sheet = topPage(page).getByTestId('udid-sheet')
+  await expect(sheet).toBeVisible()
+  await unpaid
+  await expect(sheet).toBeVisible()
+  await setOrder(page, { pay_order_number: order.pay_order_number, pay_status: 1 })
+  await expect(page.locator('.van-toast')).toContainText('支付成功,请点击下载')
+  await expect(sheet).toHaveCount(0)
 })
 
 test('an iOS download without an identifier offers the profile sheet, and the package still opens', async ({ page }) => {

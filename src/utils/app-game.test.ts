@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GameDetail } from '@/types/game'
-import { bottomBox, fadeAlpha, gameTabs, headerFade, shareTaskKey, type BarItem } from './app-game'
+import { bottomBox, fadeAlpha, gameTabs, headerFade, reachBottomStep, shareTaskKey, type BarItem } from './app-game'
 
 describe('header fade', () => {
   it.each([
@@ -70,4 +70,25 @@ describe('the bottom box', () => {
 it('credits a share task only for QQ空间 and 朋友圈', () => {
   expect(['qq', 'qqzoon', 'WXSceneSession', 'WXSceneTimeline', ''].map(shareTaskKey))
     .toEqual([null, 'qq_zone_share', null, 'wx_friends_share', null])
+})
+
+// a run of reach-bottoms, each with the tab shown then: which of them ask the next page
+describe('the reach-bottom after a change of tab', () => {
+  function asked(ios: boolean, tabs: number[]): boolean[] {
+    let reached = 0
+    return tabs.map((active) => {
+      const step = reachBottomStep(ios, active, reached)
+      reached = step.reached
+      return step.more
+    })
+  }
+
+  it.each([
+    ['iOS, the first tab throughout', true, [0, 0, 0], [true, true, true]],
+    ['iOS, a change of tab skips the first only', true, [2, 2, 2], [false, true, true]],
+    ['iOS, each change skips once', true, [2, 2, 4, 4, 2], [false, true, false, true, false]],
+    ['Android never skips', false, [2, 2, 4, 4], [true, true, true, true]],
+  ])('%s', (_name, ios, tabs, expected) => {
+    expect(asked(ios, tabs)).toEqual(expected)
+  })
 })

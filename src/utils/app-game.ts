@@ -117,3 +117,13 @@ export function shareTaskKey(scene: string): string | null {
   if (scene === 'WXSceneTimeline') return 'wx_friends_share'
   return null
 }
+
+/**
+ * One reach-bottom of the app-style page: whether it asks the shown tab's next page, and the tab
+ * it leaves counted as reached. On iOS the first reach-bottom after a change of tab is the
+ * switch's own scroll and asks nothing; elsewhere each one asks.
+ */
+export function reachBottomStep(ios: boolean, active: number, reached: number): { more: boolean; reached: number } {
+  if (ios && active !== reached) return { more: false, reached: active }
+  return { more: true, reached }
+}
