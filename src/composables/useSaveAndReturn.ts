@@ -1,8 +1,9 @@
 // The end of a form page's save: on an accepted reply the page says the server's message,
 // waits a moment, has the page below reload what it shows and goes back. A refused save keeps
 // the page and everything typed in it (the request layer has shown the server's reason), so
-// nothing the server refused ever looks saved. One request at a time per page.
-import { getCurrentScope, onScopeDispose } from 'vue'
+// nothing the server refused ever looks saved. One request at a time per page, and none after
+// an accepted one: the form stays busy until the page has gone.
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { getCurrentPages, navigateBack, onBackPress, refreshOpener, usePageContext } from '@/runtime'
 import { feedback } from '@/platform/feedback'
 import type { ReplyEnvelope } from '@/types/reply'
@@ -30,6 +31,9 @@ export const RELOAD = { userInfo: 'getUserInfo', earnPoints: 'erabgoldarRefush',
 export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   const page = usePageContext()
   const guard = useSubmitGuard()
+  /** An accepted save is taking the page back: a second tap in the wait sends nothing. */
+  const leaving = ref(false)
+  const busy = computed(() => guard.busy.value || leaving.value)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function cancel(): void {
@@ -41,13 +45,18 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   /** Goes back as after an accepted save, after the wait; nothing happens if the page was left. */
   function returnLater(): void {
     cancel()
+    leaving.value = true
     if (options.back === 'first') {
-      void navigateBack({ delta: 100 }).catch(() => undefined)
+      void navigateBack({ delta: 100 }).catch(() => { leaving.value = false })
       return
     }
     timer = setTimeout(() => {
       timer = undefined
-      if (page && !page.isTop.value) return
+      // covered meanwhile: the page stays, and its form may be used again
+      if (page && !page.isTop.value) {
+        leaving.value = false
+        return
+      }
       if (options.reload) refreshOpener(options.reload)
       backPage()
     }, RETURN_DELAY_MS)
@@ -58,6 +67,7 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
    * way back), or null when it was refused, failed to arrive or a save was already under way.
    */
   async function save<T>(send: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | null> {
+    if (leaving.value) return null
     const reply = await guard.run(async () => {
       try {
         return await send()
@@ -72,7 +82,7 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
     return reply
   }
 
-  return { save, busy: guard.busy, cancel, returnLater }
+  return { save, busy, cancel, returnLater }
 }
 
 /**
