@@ -3,7 +3,7 @@
 // the page and everything typed in it (the request layer has shown the server's reason), so
 // nothing the server refused ever looks saved. One request at a time per page, and none after
 // an accepted one: the form stays busy until the page has gone.
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { getCurrentPages, navigateBack, onBackPress, refreshOpener, usePageContext } from '@/runtime'
 import { feedback } from '@/platform/feedback'
 import type { ReplyEnvelope } from '@/types/reply'
@@ -30,10 +30,8 @@ export const RELOAD = { userInfo: 'getUserInfo', earnPoints: 'erabgoldarRefush',
 
 export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   const page = usePageContext()
+  // held from an accepted save on: a second tap in the wait before going back sends nothing
   const guard = useSubmitGuard()
-  /** An accepted save is taking the page back: a second tap in the wait sends nothing. */
-  const leaving = ref(false)
-  const busy = computed(() => guard.busy.value || leaving.value)
   let timer: ReturnType<typeof setTimeout> | undefined
 
   function cancel(): void {
@@ -45,16 +43,16 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   /** Goes back as after an accepted save, after the wait; nothing happens if the page was left. */
   function returnLater(): void {
     cancel()
-    leaving.value = true
+    guard.hold()
     if (options.back === 'first') {
-      void navigateBack({ delta: 100 }).catch(() => { leaving.value = false })
+      void navigateBack({ delta: 100 }).catch(() => guard.release())
       return
     }
     timer = setTimeout(() => {
       timer = undefined
       // covered meanwhile: the page stays, and its form may be used again
       if (page && !page.isTop.value) {
-        leaving.value = false
+        guard.release()
         return
       }
       if (options.reload) refreshOpener(options.reload)
@@ -67,7 +65,6 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
    * way back), or null when it was refused, failed to arrive or a save was already under way.
    */
   async function save<T>(send: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | null> {
-    if (leaving.value) return null
     const reply = await guard.run(async () => {
       try {
         return await send()
@@ -82,7 +79,7 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
     return reply
   }
 
-  return { save, busy, cancel, returnLater }
+  return { save, busy: guard.busy, cancel, returnLater }
 }
 
 /**
