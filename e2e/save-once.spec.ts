@@ -2,7 +2,7 @@
 // connection on the account pages: a tap in that second sends nothing more, and a load that
 // never came shows the failure with a retry, never the user's facts as unset.
 import type { Page, Request } from '@playwright/test'
-import { pastLaunch, topPage } from './support/game'
+import { pastLaunch } from './support/game'
 import { expect, lastCode, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
