@@ -164,4 +164,31 @@ describe('user centre', () => {
     expect(m.jumpPage).not.toHaveBeenCalled()
     expect(host.dialogContent.value).toBe('login')
   })
+
+  it.each([
+    ['switched on', 1, true],
+    ['switched on as text', '1', true],
+    ['switched off', 0, false],
+    ['not configured', undefined, false],
+  ])('with the enjoy card %s, keeps its place from the first frame: %s', async (_label, mcard_switch, kept) => {
+    useAppStore().SET_SYSTEM_CONFIG({ other_set: { mcard_switch } } as Partial<SystemConfig>)
+    host = useDialogHost()
+    const w = mount(MineArea, { global: { stubs, provide: { [PAGE_DIALOG_HOST]: host } } })
+    // before the banner's timer: an invisible box of the banner's own make-up, or nothing
+    const place = w.find('[data-test="enjoy-card-place"]')
+    expect(place.exists()).toBe(kept)
+    if (kept) expect(place.classes()).toContain('is-pending')
+    expect(w.find('[data-test="enjoy-card"]').exists()).toBe(false)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(w.find('[data-test="enjoy-card-place"]').exists()).toBe(false)
+    expect(w.find('[data-test="enjoy-card"]').exists()).toBe(kept)
+  })
+
+  it('opens the settings for a signed-out user too', async () => {
+    const w = await mountArea()
+    await w.get('[data-test="mine-settings"]').trigger('click')
+    expect(m.jumpPage).toHaveBeenCalledWith(pageAddress('pages/mine/setting/index'))
+    expect(host.isDialogOpen.value).toBe(false)
+  })
 })
