@@ -244,8 +244,12 @@ test.describe('the cloud player', () => {
   })
 })
 
-test('the cloud-game stub page shows its one text', async ({ page }) => {
+test('the cloud-game stub page shows its one text under a title bar with a way back', async ({ page }) => {
   await pastLaunch(page)
   await page.evaluate((to) => { location.hash = to }, '/pages/cloudgame/index')
-  await expect(route(page, 'pages/cloudgame/index')).toHaveText('云游戏')
+  const stub = route(page, 'pages/cloudgame/index')
+  await expect(stub.locator('.cloud-game')).toHaveText('云游戏')
+  await expect(stub.locator('.rt-bar__title')).toHaveText('云游戏')
+  await stub.getByRole('button', { name: '返回' }).click()
+  await expect(route(page, 'pages/index/wrapper')).toBeVisible()
 })
