@@ -10,10 +10,10 @@
 // - Pages: the payment page of Alipay and WeChat (the signature of an iOS install is paid there
 //   too), the content page that renders the card gateway's form and submits it, and the
 //   gateway itself, which checks the fields it got.
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { api, raw, type ApiContext } from '../core/registry'
-import { readBody, parseForm } from '../core/body'
+import { readBody, parseFormOnce } from '../core/body'
 import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
 import { escapeHtml, htmlPage, sendHtml } from '../core/http'
 import { scopeOf, scopedAddress } from '../core/scopes'
@@ -70,9 +70,11 @@ interface PayState {
   holdings: Map<number, Map<number, Holding>>
   /** Game orders waiting for or done with their payment, by order number. */
   orders: Map<string, PaidOrder>
+  /** Card orders whose gateway form passed its check: order number → the pass its confirm must carry. */
+  gatewayPasses: Map<string, string>
 }
 
-const payState = stateSlice<PayState>('pay', () => ({ vouchers: seedVouchers(), holdings: new Map(), orders: new Map() }))
+const payState = stateSlice<PayState>('pay', () => ({ vouchers: seedVouchers(), holdings: new Map(), orders: new Map(), gatewayPasses: new Map() }))
 
 function now(): number {
   return Math.floor(Date.now() / 1000)
@@ -230,9 +232,10 @@ function page(res: ServerResponse, status: number, title: string, body: string):
   sendHtml(res, status, htmlPage(title, body))
 }
 
-function confirmForm(req: IncomingMessage, order: string): string {
+function confirmForm(req: IncomingMessage, order: string, pass?: string): string {
+  const passField = pass === undefined ? '' : `\n<input type="hidden" name="gateway_pass" value="${escapeHtml(pass)}">`
   return `<form method="post" action="${escapeHtml(scopedAddress(req, CONFIRM_PATH))}">
-<input type="hidden" name="order" value="${escapeHtml(order)}">
+<input type="hidden" name="order" value="${escapeHtml(order)}">${passField}
 <button type="submit" style="display:block;width:100%;min-height:46px;margin-top:20px;border:0;border-radius:23px;background:#3c6df0;color:#fff;font-size:16px">确认支付</button>
 </form>`
 }
@@ -247,6 +250,10 @@ function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL, channe
   const state = scopeOf(req).state
   const order = state.orders.get(url.searchParams.get('order') ?? '')
   const name = channel === 'wx' ? '微信支付' : '支付宝收银台'
+  // a card order is paid only on the card gateway, after its check
+  if (order && payState(state).orders.get(order.pay_order_number)?.channel === 'cc') {
+    return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
+  }
   if (!order) return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
   const action = order.pay_status === 1 ? '<p class="meta">该订单已支付</p>' : confirmForm(req, order.pay_order_number)
   page(res, 200, name, `<h1>${name}</h1>${orderSummary(order)}${action}`)
@@ -254,9 +261,18 @@ function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL, channe
 
 async function confirmPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') return page(res, 405, '支付', '<p class="meta">请求方式错误</p>')
-  const fields = parseForm((await readBody(req)).toString('utf8'))
+  const fields = parseFormOnce((await readBody(req)).toString('utf8'))
+  if (!fields) return page(res, 400, '支付', '<h1>支付失败</h1><p class="meta">请求参数重复</p>')
   const state = scopeOf(req).state
   const number = fields.order ?? ''
+  // a card order is confirmed only from the gateway step that checked its form, once
+  if (payState(state).orders.get(number)?.channel === 'cc') {
+    const pass = payState(state).gatewayPasses.get(number)
+    if (pass === undefined || fields.gateway_pass !== pass) {
+      return page(res, 403, '支付', '<h1>支付失败</h1><p class="meta">订单未通过网关校验</p>')
+    }
+    payState(state).gatewayPasses.delete(number)
+  }
   const order = confirmPayment(state, number) ? state.orders.get(number) : undefined
   if (!order) return page(res, 404, '支付', '<h1>支付失败</h1><p class="meta">订单不存在或已失效</p>')
   page(res, 200, PAY_MSG.PAID, `<h1 data-test="pay-done">${PAY_MSG.PAID}</h1>${orderSummary(order)}<p style="text-align:center">请返回应用下载游戏</p>`)
@@ -310,15 +326,21 @@ function contentPage(req: IncomingMessage, res: ServerResponse, url: URL): void 
 
 async function gatewayPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') return page(res, 405, '银行卡支付', '<p class="meta">请求方式错误</p>')
-  const fields = parseForm((await readBody(req)).toString('utf8'))
+  // a field sent twice is refused: the check and the order would read different copies
+  const fields = parseFormOnce((await readBody(req)).toString('utf8')) ?? {}
   const state = scopeOf(req).state
-  const valid = fields.CHECK_CODE === checkCode(fields)
+  const valid = fields.CHECK_CODE !== undefined && fields.CHECK_CODE === checkCode(fields)
   const order = state.orders.get(fields.ORDER_ID ?? '')
   const rows = GATEWAY_FIELDS.map((name) => `<tr><th>${name}</th><td data-field="${name}">${escapeHtml(fields[name] ?? '')}</td></tr>`).join('')
   const verdict = valid
     ? '<p data-test="gateway-check" style="text-align:center;color:#1a9d4b">校验通过</p>'
     : '<p data-test="gateway-check" style="text-align:center;color:#d4380d">校验失败：订单信息与商户签名不符</p>'
-  const action = valid && order && order.pay_status !== 1 ? confirmForm(req, order.pay_order_number) : ''
+  let action = ''
+  if (valid && order && order.pay_status !== 1 && payState(state).orders.get(order.pay_order_number)?.channel === 'cc') {
+    const pass = randomBytes(16).toString('hex')
+    payState(state).gatewayPasses.set(order.pay_order_number, pass)
+    action = confirmForm(req, order.pay_order_number, pass)
+  }
   page(res, valid ? 200 : 400, '银行卡支付', `<h1>银行卡支付</h1>${verdict}<table>${rows}</table>${action}`)
 }
 
