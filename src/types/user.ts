@@ -2,7 +2,6 @@
 // client reads them. Other fields the server sends stay in the records untouched.
 import type { Coded, Switch } from './config'
 import type { GameListRow } from './home'
-import type { Undescribed } from './reply'
 
 /**
  * The `data` of a successful sign-in or registration reply, stored whole under the storage

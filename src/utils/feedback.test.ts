@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { complaintProblem, feedbackTime, reportTypesOf, textProblem, type ComplaintDraft } from './feedback'
+import { complaintProblem, feedbackTime, textProblem, type ComplaintDraft } from './feedback'
 
 const ready: ComplaintDraft = { game_id: '3', qq: '123456', report_type: ['其他'], remark: '充值没有到账', uploaded: 3 }
 
@@ -26,13 +26,6 @@ describe('complaintProblem', () => {
 })
 
 describe('what a feedback record shows', () => {
-  it('reads the report types from a list or from comma-joined text', () => {
-    expect(reportTypesOf('恶意扣费,其他')).toEqual(['恶意扣费', '其他'])
-    expect(reportTypesOf(['侵犯版权'])).toEqual(['侵犯版权'])
-    expect(reportTypesOf('')).toEqual([])
-    expect(reportTypesOf(null)).toEqual([])
-  })
-
   it('shows a time text as it comes and formats seconds', () => {
     expect(feedbackTime('2027-01-01 12:00')).toBe('2027-01-01 12:00')
     expect(feedbackTime(0)).toBe('')

@@ -47,12 +47,6 @@ export function complaintProblem(draft: ComplaintDraft): string {
   return ''
 }
 
-/** The report types of a record, as the server sends them (a list, or comma-joined text). */
-export function reportTypesOf(value: unknown): string[] {
-  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
-  return list.map((t) => (typeof t === 'string' || typeof t === 'number' ? String(t).trim() : '')).filter(Boolean)
-}
-
 /** A record's time: a display text as it comes, Unix seconds or milliseconds formatted. */
 export function feedbackTime(value: unknown): string {
   if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) return timeFormatter(value, '{y}-{m}-{d} {h}:{i}') ?? ''
