@@ -88,15 +88,15 @@ test('a complaint: the game searched for, each missing field refused, a refused 
   await expect(rows).toHaveCount(1)
   await rows.first().tap()
   await expect(picker(page)).toBeHidden()
-  await expect(form(page).getByTestId('complaint-game').locator('input')).toHaveValue('青锋问道')
+  await expect(form(page).getByTestId('complaint-game-name')).toHaveText('青锋问道')
 
   await submitExpecting(page, '请输入联系QQ')
-  await form(page).getByTestId('complaint-qq').locator('input').fill('123456')
+  await form(page).getByTestId('complaint-qq').fill('123456')
   await submitExpecting(page, '请选择举报类型')
   await form(page).getByTestId('complaint-type').filter({ hasText: '恶意扣费' }).tap()
   await form(page).getByTestId('complaint-type').filter({ hasText: '其他' }).tap()
   await submitExpecting(page, '请输入详细举报描述')
-  const remark = form(page).getByTestId('complaint-remark').locator('textarea')
+  const remark = form(page).getByTestId('complaint-remark')
   await remark.fill('充值没到')
   await submitExpecting(page, '内容不少于5个字')
   await remark.fill('充值后元宝没有到账')
@@ -137,9 +137,9 @@ test('a refused complaint keeps the page and all that was typed', async ({ page 
   await openPage(page, '/pages/feedback/index')
   await form(page).getByTestId('complaint-game').tap()
   await picker(page).getByTestId('game-picker-row').first().tap()
-  await form(page).getByTestId('complaint-qq').locator('input').fill('123456')
+  await form(page).getByTestId('complaint-qq').fill('123456')
   await form(page).getByTestId('complaint-type').first().tap()
-  await form(page).getByTestId('complaint-remark').locator('textarea').fill('游戏一直闪退')
+  await form(page).getByTestId('complaint-remark').fill('游戏一直闪退')
   await pick(page, [RED, GREEN, BLUE])
   await expect(tiles(page, 'success')).toHaveCount(3)
 
@@ -147,14 +147,14 @@ test('a refused complaint keeps the page and all that was typed', async ({ page 
   await topPage(page).getByTestId('feedback-tab').nth(1).tap()
   await expect(topPage(page).getByTestId('feedback-row').first()).toBeVisible()
   await topPage(page).getByTestId('feedback-tab').nth(0).tap()
-  await expect(form(page).getByTestId('complaint-qq').locator('input')).toHaveValue('123456')
+  await expect(form(page).getByTestId('complaint-qq')).toHaveValue('123456')
 
   await setScenario(page, { path: '/user/feedback', envelope: { code: 0, msg: '提交过于频繁，请稍后再试' }, times: 1 })
   await submitExpecting(page, '提交过于频繁，请稍后再试')
   // the toast has gone and the page would have gone back with it
   await expect(toast(page, '提交过于频繁，请稍后再试')).toBeHidden()
   await expectRoute(page, '/pages/feedback/index')
-  await expect(form(page).getByTestId('complaint-remark').locator('textarea')).toHaveValue('游戏一直闪退')
+  await expect(form(page).getByTestId('complaint-remark')).toHaveValue('游戏一直闪退')
   await expect(tiles(page, 'success')).toHaveCount(3)
 
   // offline, the user is told and the form stays
