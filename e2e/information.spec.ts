@@ -1,6 +1,7 @@
 // Journeys through the footer's information pages, the article page and the footprint.
 import type { Page, Request } from '@playwright/test'
 import { expectRoute, mockData, openDialogs, openPage, scrollToEnd, shootAtWidths, startApp, topPage } from './support/app'
+import { expectInertBody } from './support/article'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -131,16 +132,7 @@ test('an announcement from the activity page: its neighbours in its own list, no
   await expect(article.getByTestId('article-time')).not.toBeEmpty()
   await expect(article.getByTestId('article-views')).toHaveCount(0)
 
-  const body = article.getByTestId('article-body')
-  await expect(body).toContainText('点击领取补偿')
-  await expect(body.locator('script, iframe, [onerror], [onload], [onclick]')).toHaveCount(0)
-  await expect(body.getByText('点击领取补偿')).toHaveCSS('position', 'static')
-  await expect(body.locator('img').last()).toHaveJSProperty('complete', true)
-  const widths = await body.locator('img').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
-  expect(Math.max(...widths)).toBeLessThanOrEqual(390)
-  await body.getByText('点击领取补偿').tap()
-  await body.getByText('补偿细则').tap()
-  expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
+  await expectInertBody(page, article.getByTestId('article-body'))
   await expectRoute(page, `/${ARTICLE}`)
 })
 
