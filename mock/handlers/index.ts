@@ -22,8 +22,13 @@ import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
 import players from './players'
+// information and feedback
+import feedback from './feedback'
+import information from './information'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
+  // information and feedback
+  feedback, information]
 
 let registered = false
 

@@ -1,7 +1,7 @@
 // Sign-in and registration, the account and its security, wallet and withdrawal, invoices,
 // messages, feedback, customer service.
 import { post, postBare } from './factory'
-import type { AboutInfo, AlipayAuth, BindCoinBalance, FeedbackDetail, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
+import type { AboutInfo, AlipayAuth, BindCoinBalance, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
 
 export const about_us = post<AboutInfo>('/user/about_us')
 export const add_invoice_header = post<Undescribed>('/user/add_invoice_header')
@@ -18,9 +18,9 @@ export const checkphonecode = post<NoData>('/user/checkphonecode')
 export const edit_account_pwd = post<StoredSession>('/user/edit_account_pwd')
 export const edit_invoice_header = post<Undescribed>('/user/edit_invoice_header')
 export const email = post<NoData>('/user/email')
-export const feedback = post<Undescribed>('/user/feedback')
+export const feedback = post<NoData>('/user/feedback')
 export const feedback_details = post<FeedbackDetail>('/user/feedback_details')
-export const feedback_record = post<Undescribed[]>('/user/feedback_record')
+export const feedback_record = post<FeedbackRow[]>('/user/feedback_record')
 export const forget_account = post<RecoveryAccount>('/user/forget_account')
 export const forget_password = post<NoData>('/user/forget_password')
 export const getOpenid = post<Undescribed>('/user/get_wx_openid')
@@ -66,7 +66,7 @@ export const toLogout = post<NoData>('/user/logout')
 export const tx_unbind = post<Undescribed>('/user/tx_unbind')
 export const update_small_account = post<NoData>('/user/update_small_account')
 export const update_user = post<NoData>('/user/user_update_data')
-export const user_feedback_reply = post<Undescribed>('/user/user_feedback_reply')
+export const user_feedback_reply = post<NoData>('/user/user_feedback_reply')
 export const user_rebate = post<RebateList>('/user/user_rebate')
 export const user_small_account_list = post<SmallAccountGroups>('/user/user_small_account_list')
 export const userinfo = post<UserInfo>('/user/userinfo')

@@ -160,3 +160,14 @@ export function profileFieldAddress(type: number): PageAddress {
 export function deliveryAddressFormAddress(edit = false): PageAddress {
   return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }
+
+// information and feedback
+/** One of the user's feedbacks with its conversation. */
+export function feedbackDetailAddress(fid: Id): PageAddress {
+  return pageAddress('pages/feedback/recordDetail', { fid: fid ?? '' })
+}
+
+/** The category tab of the tab host on one of its charts (3 the downloads chart). */
+export function categoryChartAddress(type: number): PageAddress {
+  return pageAddress('pages/index/wrapper', { active: 1, type })
+}
