@@ -21,9 +21,14 @@ import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
+// wallet and top-up
+import wallet from './wallet'
 import players from './players'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
+  // wallet and top-up
+  wallet,
+]
 
 let registered = false
 
