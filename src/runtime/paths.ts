@@ -160,3 +160,19 @@ export function profileFieldAddress(type: number): PageAddress {
 export function deliveryAddressFormAddress(edit = false): PageAddress {
   return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }
+
+// wallet and top-up
+/** The top-up page: `type` 2 the bind coins of a game, else platform coins. */
+export function topUpAddress(type?: 1 | 2): PageAddress {
+  return pageAddress('pages/mine/wallet/skype', { type })
+}
+
+/** The coin records, on tab `active` when given (3 the welfare coins). */
+export function coinRecordsAddress(active?: number): PageAddress {
+  return pageAddress('pages/mine/wallet/bill', { active })
+}
+
+/** Withdrawing platform coins. */
+export function withdrawAddress(): PageAddress {
+  return pageAddress('pages/mine/wallet/withdraw')
+}
