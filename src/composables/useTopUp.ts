@@ -15,7 +15,7 @@ import { reportUnanswered } from '@/request/request'
 import type { PayKind, PlayedGame, RechargeSet } from '@/types/pay'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused, recordOrRefused } from '@/utils/load-failure'
-import { formatCents } from '@/utils/money'
+import { centsFixed, formatCents } from '@/utils/money'
 import { changePayWay, payRadios, type PaySwitches } from '@/utils/pay-channel'
 import { listOf, recordOf } from '@/utils/shape'
 import { MIN_TOP_UP, customAmount, discountPercent, priceCents } from '@/utils/top-up'
@@ -101,7 +101,7 @@ export function useTopUp(options: TopUpOptions) {
   /** The price as the button says it: a plain number (95, 28.5). */
   const payText = computed(() => formatCents(payCents.value))
   /** The price with two decimals ("95.00"). */
-  const payFixed = computed(() => (payCents.value / 100).toFixed(2))
+  const payFixed = computed(() => centsFixed(payCents.value))
   const coinsGot = computed(() => baseYuan.value * PROPORTION)
   /** What "折扣比例" shows: the game's discount in tenths, 10 without one. */
   const discountText = computed(() => (percent.value === null ? '10' : formatCents(percent.value * 10)))

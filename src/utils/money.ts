@@ -56,3 +56,17 @@ export function moneyText(value: unknown): string {
   if (cents === null) return typeof value === 'string' ? value : ''
   return formatCents(cents)
 }
+
+/** Whole cents as yuan with exactly two decimals: 1250 → "12.50". */
+export function centsFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** An amount with exactly two decimals ("128" → "128.00"). Text that is no amount is shown as it came. */
+export function moneyFixed(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null) return typeof value === 'string' ? value : ''
+  return centsFixed(cents)
+}
