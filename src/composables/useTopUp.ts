@@ -16,9 +16,10 @@ import type { PayKind, PlayedGame, RechargeSet } from '@/types/pay'
 import { codeIs } from '@/utils/compare'
 import { LoadRefused, recordOrRefused } from '@/utils/load-failure'
 import { centsFixed, formatCents } from '@/utils/money'
-import { changePayWay, payRadios, type PaySwitches } from '@/utils/pay-channel'
+import type { PaySwitches } from '@/utils/pay-channel'
 import { listOf, recordOf } from '@/utils/shape'
 import { MIN_TOP_UP, customAmount, discountPercent, priceCents } from '@/utils/top-up'
+import { useChannelChoice } from './useChannelChoice'
 import { usePayment, type PaymentOutcome } from './usePayment'
 import { newestWins, useRemoteData } from './useRemoteData'
 
@@ -65,7 +66,6 @@ export function useTopUp(options: TopUpOptions) {
   const discount = ref<unknown>(null)
   const discountLoading = ref(false)
   const searchGameKey = ref('')
-  const picked = ref<string | null>(null)
 
   // ---- settings and channels ----
 
@@ -74,18 +74,7 @@ export function useTopUp(options: TopUpOptions) {
   })
   const setting = computed(() => settings.data.value ?? null)
   const account = computed(() => String(setting.value?.user_account ?? ''))
-  const radios = computed(() => payRadios(switchesOf(setting.value), { coinsName: '', kinds: ['zfb', 'wx', 'cc'] }))
-  /** The marked radio: the user's pick while it is offered, else the first offered. */
-  const payWay = computed(() => {
-    const mine = picked.value
-    if (mine !== null && radios.value.some((r) => r.name === mine)) return mine
-    return radios.value[0]?.name ?? null
-  })
-  const choice = computed(() => (payWay.value === null ? null : changePayWay(payWay.value, switchesOf(setting.value))))
-
-  function choosePayWay(name: string): void {
-    picked.value = name
-  }
+  const { radios, payWay, choice, choosePayWay } = useChannelChoice(() => switchesOf(setting.value), ['zfb', 'wx', 'cc'])
 
   // ---- the amount ----
 
