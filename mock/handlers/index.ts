@@ -23,11 +23,15 @@ import comment from './comment'
 import cloudList from './cloud-list'
 // wallet and top-up
 import wallet from './wallet'
+import vip from './vip'
+import mcard from './mcard'
 import players from './players'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // wallet and top-up
   wallet,
+  vip,
+  mcard,
 ]
 
 let registered = false
