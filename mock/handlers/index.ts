@@ -25,6 +25,7 @@ import cloudList from './cloud-list'
 import wallet from './wallet'
 import vip from './vip'
 import mcard from './mcard'
+import cashOut from './cash-out'
 import players from './players'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
@@ -32,6 +33,7 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   wallet,
   vip,
   mcard,
+  cashOut,
 ]
 
 let registered = false

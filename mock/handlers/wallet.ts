@@ -18,6 +18,7 @@ import { stateSlice, type Account, type MockState, type Order } from '../core/st
 import { gameById } from '../data/catalogue'
 import { SEED_WALLETS, WEAL_COIN_NAME } from '../data/wallet'
 import { BUY_GAME_TYPE, CASHIER_PATH, gatewayForm } from './pay'
+import { CASH_SWITCHES } from './cash-out'
 
 export const WALLET_MSG = {
   NOT_MINE: '只能为当前登录账号充值',
@@ -292,8 +293,7 @@ export default function register(): void {
       ptb_recharge_switch: user.ptb_recharge_switch,
       bind_recharge_switch: user.bind_recharge_switch,
       tx_status: 1,
-      alipay_switch: 1,
-      weixin_switch: 1,
+      ...CASH_SWITCHES,
     })
   })
 

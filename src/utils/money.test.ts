@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterVoucher, centsFixed, formatCents, moneyFixed, moneyText, toCents } from './money'
+import { amountAfterVoucher, centsFixed, flooredCents, formatCents, moneyFixed, moneyText, toCents, typedCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -64,5 +64,14 @@ describe('centsFixed and moneyFixed', () => {
   })
   it.each([['128', '128.00'], [10.5, '10.50'], ['0.1', '0.10'], ['abc', 'abc'], [null, '']])('%j → %j', (value, want) => {
     expect(moneyFixed(value)).toBe(want)
+  })
+})
+
+describe('flooredCents and typedCents', () => {
+  it.each([['12.3456', 1234], ['8', 800], [12.345, 1234], ['0.999', 99], [12.35, 1235], ['abc', null]])('floors %j to %j cents', (value, want) => {
+    expect(flooredCents(value)).toBe(want)
+  })
+  it.each([['12.5', 1250], ['12.34', 1234], ['12.345', null], ['abc', null], ['', null], ['-5', null], ['0', 0]])('reads %j as %j', (text, want) => {
+    expect(typedCents(text)).toBe(want)
   })
 })
