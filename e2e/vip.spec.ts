@@ -47,6 +47,16 @@ test.describe('VIP levels', () => {
   })
 })
 
+test('levels keyed by number and no points table: every row has a cross under "升级积分"', async ({ page }) => {
+  await signIn(page)
+  await setScenario(page, { path: '/user/user_vip', envelope: { code: 200, msg: '', data: { user_vip_level: 1, next_pay: 5, data: { 1: '100-499', 0: '0-99' }, vip_upgrade: null } } })
+  await openPage(page, '/pages/mine/vip/level')
+  const rows = top(page).getByTestId('vip-row')
+  await expect(rows.locator('td:first-child')).toHaveText(['VIP0', 'VIP1'])
+  await expect(rows.nth(1).locator('td').nth(3).locator('.is-cross')).toHaveCount(1)
+  await expect(rows.nth(1).locator('td').nth(2).locator('.is-tick')).toHaveCount(1)
+})
+
 test.describe('enjoy card', () => {
   test('signed out: the offer, no badge, and its button signs in on the page itself', async ({ page }) => {
     await openPage(page, '/pages/mine/vip/enjoyCard')

@@ -111,3 +111,21 @@ test('demo02 unbinds Alipay after a wrong ID number, and the withdrawal page sho
   await expect(top(page).getByTestId('way-1').getByTestId('bind')).toBeVisible()
   await expect(top(page).getByTestId('way-2').getByTestId('unbind')).toBeVisible()
 })
+
+test('the wallet\'s switches choose the channel; with both closed nothing is sent', async ({ page }) => {
+  await signIn(page, 'demo02')
+  const wallet = { balance: '2580.00', bind_balance: '0', point: 0, wealcoin: '0', weal_coin_name: '福利币', ptb_recharge_switch: 1, bind_recharge_switch: 1, tx_status: 1 }
+  await setScenario(page, { path: '/user/get_my_wallet', envelope: { code: 200, msg: '', data: { ...wallet, alipay_switch: 0, weixin_switch: 1 } }, times: 1 })
+  await openWithdraw(page)
+  await expect(top(page).getByTestId('way-2').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+  await expect(top(page).getByTestId('way-1').getByRole('radio')).toBeDisabled()
+
+  await setScenario(page, { path: '/user/get_my_wallet', envelope: { code: 200, msg: '', data: { ...wallet, alipay_switch: 0, weixin_switch: 0 } } })
+  await page.reload()
+  await expect(top(page).getByTestId('no-way')).toBeVisible()
+  const applies = sentTo(page, '/cash_out/apply_cash_out')
+  await top(page).getByTestId('withdraw-money').fill('20')
+  await top(page).getByTestId('withdraw-apply').tap()
+  await expect(toast(page, '暂无可用的提现方式')).toBeVisible()
+  expect(applies).toHaveLength(0)
+})
