@@ -73,7 +73,7 @@ test('a page not built yet shows its title bar with a way back and "敬请期待
   await placeholder.getByRole('button', { name: '返回' }).tap()
   await expect(onRoute(page, 'pages/game-list/game-list')).toBeVisible()
   // a route with the runtime's own bar shows one bar, with its back arrow
-  await open(page, '/pages/mine/wallet/help')
+  await open(page, '/pages/public/check_alipay')
   await expect(topPage(page).locator('.rt-bar')).toHaveCount(1)
   await expect(topPage(page).getByText('敬请期待', { exact: true })).toBeVisible()
   await page.goBack()

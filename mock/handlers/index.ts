@@ -21,6 +21,11 @@ import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
+// wallet and top-up
+import wallet from './wallet'
+import vip from './vip'
+import mcard from './mcard'
+import cashOut from './cash-out'
 import players from './players'
 // information and feedback
 import feedback from './feedback'
@@ -28,7 +33,14 @@ import information from './information'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
-  feedback, information]
+  feedback,
+  information,
+  // wallet and top-up
+  wallet,
+  vip,
+  mcard,
+  cashOut,
+]
 
 let registered = false
 

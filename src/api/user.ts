@@ -1,11 +1,11 @@
 // Sign-in and registration, the account and its security, wallet and withdrawal, invoices,
 // messages, feedback, customer service.
 import { post, postBare } from './factory'
-import type { AboutInfo, AlipayAuth, BindCoinBalance, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
+import type { AboutInfo, AlipayAuth, BindCoinBalance, CashOutSet, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
 
 export const about_us = post<AboutInfo>('/user/about_us')
 export const add_invoice_header = post<Undescribed>('/user/add_invoice_header')
-export const apply_cash_out = post<Undescribed>('/cash_out/apply_cash_out')
+export const apply_cash_out = post<NoData>('/cash_out/apply_cash_out')
 export const apply_invoice = post<Undescribed>('/user/apply_invoice')
 export const apply_invoice_add = post<Undescribed>('/user/apply_invoice_add')
 export const apply_invoice_detail = post<InvoiceApplication>('/user/apply_invoice_detail')
@@ -25,7 +25,7 @@ export const forget_account = post<RecoveryAccount>('/user/forget_account')
 export const forget_password = post<NoData>('/user/forget_password')
 export const getOpenid = post<Undescribed>('/user/get_wx_openid')
 export const get_ali_h5_auth = post<AlipayAuth>('/user/get_ali_h5_auth')
-export const get_cash_out_set = post<Undescribed>('/cash_out/get_cash_out_set')
+export const get_cash_out_set = post<CashOutSet>('/cash_out/get_cash_out_set')
 export const get_city_info = post<RegionNode>('/user/get_city_info')
 export const get_city_linkage = post<RegionGroups>('/user/get_city_linkage')
 export const get_hot_city_list = postBare<RegionNode[]>('/user/get_hot_city_list')
@@ -35,7 +35,7 @@ export const get_login_record = post<LoginRecord[]>('/user/get_user_login_record
 export const get_my_wallet = post<Wallet>('/user/get_my_wallet')
 export const get_tax_number = post<TaxNumber>('/user/get_enterprise_tax_number_api')
 export const get_tip_lists = post<MessageList>('/user/get_tip_lists')
-export const get_wx_auth_user = post<Undescribed>('/user/get_wx_auth_user')
+export const get_wx_auth_user = post<NoData>('/user/get_wx_auth_user')
 export const is_ban = post<NoData>('/user/is_ban')
 export const login = post<StoredSession>('/user/login')
 export const mark_read_tips = post<Undescribed>('/user/mark_read_tips')
@@ -63,7 +63,7 @@ export const share_out_complete_task = post<NoData>('/user/share_out_complete_ta
 export const thirdLogin = post<Undescribed>('/user/thirdLogin')
 export const thirdparty = post<Undescribed>('/user/thirdparty')
 export const toLogout = post<NoData>('/user/logout')
-export const tx_unbind = post<Undescribed>('/user/tx_unbind')
+export const tx_unbind = post<NoData>('/user/tx_unbind')
 export const update_small_account = post<NoData>('/user/update_small_account')
 export const update_user = post<NoData>('/user/user_update_data')
 export const user_feedback_reply = post<NoData>('/user/user_feedback_reply')

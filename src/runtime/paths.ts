@@ -171,3 +171,19 @@ export function feedbackDetailAddress(fid: Id): PageAddress {
 export function categoryChartAddress(type: number): PageAddress {
   return pageAddress('pages/index/wrapper', { active: 1, type })
 }
+
+// wallet and top-up
+/** The top-up page: `type` 2 the bind coins of a game, else platform coins. */
+export function topUpAddress(type?: 1 | 2): PageAddress {
+  return pageAddress('pages/mine/wallet/skype', { type })
+}
+
+/** The coin records, on tab `active` when given (3 the welfare coins). */
+export function coinRecordsAddress(active?: number): PageAddress {
+  return pageAddress('pages/mine/wallet/bill', { active })
+}
+
+/** Withdrawing platform coins. */
+export function withdrawAddress(): PageAddress {
+  return pageAddress('pages/mine/wallet/withdraw')
+}

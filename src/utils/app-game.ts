@@ -10,11 +10,11 @@ export const HEADER_CLEAR = 'rgba(0, 0, 0, 0)'
 export const HEADER_AT_LOAD = 'rgba(112, 192, 255, 0)'
 
 /**
- * The strips' opacity at a scroll offset: y / (y + 20) to one decimal place, as the decimal
- * text of the double shows it (380 px give 0.9, 381 px give 1.0).
+ * The strips' opacity at a scroll offset: y / (y + ramp) to one decimal place, as the decimal
+ * text of the double shows it (with the game page's ramp of 20, 380 px give 0.9, 381 px 1.0).
  */
-export function fadeAlpha(y: number): number {
-  return Number((y / (y + 20)).toFixed(1))
+export function fadeAlpha(y: number, ramp = 20): number {
+  return Number((y / (y + ramp)).toFixed(1))
 }
 
 /** The strips' background at a scroll offset; a theme colour that is no six-digit hex stays clear. */
