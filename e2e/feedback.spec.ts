@@ -52,6 +52,18 @@ async function scrollListToEnd(page: Page, box: ReturnType<Page['locator']>, row
   }
 }
 
+/** Opens the feedback centre with a complaint ready to send: a game, a QQ number, a type, a description, three pictures. */
+async function openFilledForm(page: Page): Promise<void> {
+  await openPage(page, '/pages/feedback/index')
+  await form(page).getByTestId('complaint-game').tap()
+  await picker(page).getByTestId('game-picker-row').first().tap()
+  await form(page).getByTestId('complaint-qq').fill('123456')
+  await form(page).getByTestId('complaint-type').first().tap()
+  await form(page).getByTestId('complaint-remark').fill('游戏一直闪退')
+  await pick(page, [RED, GREEN, BLUE])
+  await expect(tiles(page, 'success')).toHaveCount(3)
+}
+
 test('a complaint: the game searched for, each missing field refused, a refused picture not counted, then sent once and listed first', async ({ page }) => {
   await signIn(page)
   const searches = posts(page, '/game/get_game_page_list')
@@ -134,14 +146,7 @@ test('a complaint: the game searched for, each missing field refused, a refused 
 
 test('a refused complaint keeps the page and all that was typed', async ({ page }) => {
   await signIn(page)
-  await openPage(page, '/pages/feedback/index')
-  await form(page).getByTestId('complaint-game').tap()
-  await picker(page).getByTestId('game-picker-row').first().tap()
-  await form(page).getByTestId('complaint-qq').fill('123456')
-  await form(page).getByTestId('complaint-type').first().tap()
-  await form(page).getByTestId('complaint-remark').fill('游戏一直闪退')
-  await pick(page, [RED, GREEN, BLUE])
-  await expect(tiles(page, 'success')).toHaveCount(3)
+  await openFilledForm(page)
 
   // the records tab and back: the form is as it was
   await topPage(page).getByTestId('feedback-tab').nth(1).tap()
@@ -163,6 +168,29 @@ test('a refused complaint keeps the page and all that was typed', async ({ page 
   await expect(toast(page, '网络')).toBeVisible()
   await page.context().setOffline(false)
   await expectRoute(page, '/pages/feedback/index')
+})
+
+test('a picture still on its way holds the complaint, and a failed transfer is marked, never left uploading', async ({ page }) => {
+  await signIn(page)
+  const sent = posts(page, '/user/feedback')
+  await openFilledForm(page)
+
+  // the fourth picture's transfer is lost; the fifth is held on its way (the route set last answers first)
+  const held: (() => Promise<void>)[] = []
+  await page.route('**/mobile_api/user/upload_img', (r) => { held.push(() => r.continue()) })
+  await page.route('**/mobile_api/user/upload_img', (r) => r.abort('internetdisconnected'), { times: 1 })
+  await pick(page, [png('lost.png', [10, 10, 10]), png('late.png', [200, 200, 10])])
+  await expect(tiles(page, 'failed')).toHaveCount(1)
+  await expect(tiles(page, 'failed').getByTestId('picture-message')).toHaveText('上传失败')
+  await expect.poll(() => held.length).toBe(1)
+  await submitExpecting(page, '图片上传中，请稍候')
+  expect(sent).toHaveLength(0)
+  await held[0]()
+  await expect(tiles(page, 'success')).toHaveCount(4)
+  await form(page).getByTestId('complaint-submit').tap()
+  await expectRoute(page, '/pages/index/wrapper')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].images.split(',')).toHaveLength(4)
 })
 
 for (const [account, count] of [['demo01', 45], ['demo03', 40]] as const) {
