@@ -22,8 +22,10 @@ import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
 import players from './players'
+// vouchers, rebates, my gifts, try-play
+import rewards from './rewards'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList, rewards]
 
 let registered = false
 
