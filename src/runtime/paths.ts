@@ -160,3 +160,29 @@ export function profileFieldAddress(type: number): PageAddress {
 export function deliveryAddressFormAddress(edit = false): PageAddress {
   return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }
+
+// vouchers, rebates, my gifts, try-play
+/** The website gift page of a pack. */
+export function siteGiftDetailAddress(giftId: Id): PageAddress {
+  return pageAddress('pages/gift-list/gift-detail', { giftId: giftId ?? '' })
+}
+
+/** The questions and answers about vouchers. */
+export function voucherHelpAddress(): PageAddress {
+  return pageAddress('pages/mine/voucher/help')
+}
+
+/** The try-play tasks. */
+export function tryPlayAddress(): PageAddress {
+  return pageAddress('pages/mine/tryPlay/index')
+}
+
+/** One try-play task. */
+export function tryPlayDetailAddress(id: Id): PageAddress {
+  return pageAddress('pages/mine/tryPlay/detail', { id: id ?? '' })
+}
+
+/** The rules of the try-play tasks. */
+export function tryPlayRulesAddress(): PageAddress {
+  return pageAddress('pages/mine/tryPlay/help')
+}
