@@ -52,7 +52,7 @@ describe('mock gifts of the user', () => {
     const fields = (page: number) => ({ received_page: String(page), received_limit: '10', overdue_page: String(page), overdue_limit: '10' })
     const received = await allRows(state, token, '/user/gift', fields, (d) => (d as Gifts).received) as Gifts['received']
     expect(received[0]).toMatchObject({ gift_id: 10, novice: (claim.data as { novice: string }).novice })
-    expect(received.length).toBeGreaterThanOrEqual(SEED_RECEIVED)
+    expect(received).toHaveLength(SEED_RECEIVED + 1)
     expect(new Set(received.map((r) => r.gift_id)).size).toBe(received.length)
     const overdue = await allRows(state, token, '/user/gift', fields, (d) => (d as Gifts).overdue) as Gifts['overdue']
     expect(overdue).toHaveLength(SEED_OVERDUE)

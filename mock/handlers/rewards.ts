@@ -119,32 +119,29 @@ function dateText(seconds: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
-/** Seeded packs, `count` of them from the catalogue, starting `offset` packs in. */
-function seededPacks(count: number, offset: number): { gift_id: number; novice: string }[] {
-  return Array.from({ length: count }, (_, i) => {
-    const pack = giftPacks[(offset + i) % giftPacks.length]
-    return { gift_id: pack.gift_id, novice: `SEED-${pad(offset + i)}-${String(pack.gift_id).padStart(4, '0')}` }
-  })
+/** A seeded pack's code: stable per pack and list. */
+function seedCode(list: 'R' | 'O', giftId: number, index: number): string {
+  return `SEED-${list}${pad(index)}-${String(giftId).padStart(4, '0')}`
 }
 
+/** The claims of the gift centre, newest first, then the seeded packs, none of them twice. */
 function receivedOf(state: MockState, user: Account) {
   const claimed = claimsOf(state, user.user_id)
   const seen = new Set(claimed.map((c) => c.gift_id))
   const end = dateText(now() + 60 * DAY)
-  return [...claimed, ...seededPacks(SEED_RECEIVED, 0).filter((p) => !seen.has(p.gift_id))]
-    .slice(0, claimed.length + SEED_RECEIVED)
-    .map((c) => giftRow(c.gift_id, c.novice, end))
+  const seeds = giftPacks.filter((p) => !seen.has(p.gift_id)).slice(0, SEED_RECEIVED)
+    .map((p, i) => ({ gift_id: p.gift_id, novice: seedCode('R', p.gift_id, i) }))
+  return [...claimed, ...seeds].map((c) => giftRow(c.gift_id, c.novice, end))
 }
 
 /** Expired packs: seeded ones with ids of their own (a pack id plus 100000), less the deleted. */
 function overdueOf(state: MockState, user: Account) {
   const deleted = myGifts(state).deleted.get(user.user_id)
   if (deleted === 'all') return []
-  return seededPacks(SEED_OVERDUE, SEED_RECEIVED).map((p, i) => ({
-    ...giftRow(p.gift_id, p.novice, dateText(now() - (i + 1) * DAY)),
-    gift_id: 100000 + i,
-    pack_id: p.gift_id,
-  })).filter((row) => !deleted?.has(row.gift_id)).map(({ pack_id: _pack, ...row }) => row)
+  return Array.from({ length: SEED_OVERDUE }, (_, i) => {
+    const pack = giftPacks[(SEED_RECEIVED + i) % giftPacks.length]
+    return { ...giftRow(pack.gift_id, seedCode('O', pack.gift_id, i), dateText(now() - (i + 1) * DAY)), gift_id: 100000 + i }
+  }).filter((row) => !deleted?.has(row.gift_id))
 }
 
 // ---- try-play tasks
