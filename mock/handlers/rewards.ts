@@ -85,7 +85,8 @@ export function rebateRows(month: string, at = new Date()): Record<string, strin
   return Array.from({ length: count }, (_, i) => {
     const game = gameById(REBATE_GAMES[i % REBATE_GAMES.length])
     const bind = 100 + ((i * 37) % 900)
-    const day = 1 + (i % 28)
+    // this month's rebates lie no later than today
+    const day = 1 + (i % (back === 0 ? at.getDate() : 28))
     // the server's own field order: game, bind coins, time, bind coins returned
     return {
       game_name: game?.name ?? '',

@@ -86,3 +86,15 @@ export function voucherListOf(data: unknown): UserVoucher[] {
   const all: unknown[] = isRecord(coupon) ? Object.values(coupon) : listOf(coupon)
   return all.filter((v): v is UserVoucher => isRecord(v))
 }
+
+/** What a ticket shows of one of the user's vouchers in the list of its state. */
+export function voucherTicketTexts(voucher: Partial<UserVoucher>, state: VoucherState) {
+  return {
+    money: moneyText(voucher.money),
+    threshold: voucherThreshold(voucher.limit_money),
+    name: voucher.coupon_name ?? '',
+    period: voucherPeriod(voucher, state),
+    scope: voucher.coupon_game ?? '',
+    expired: state === 2,
+  }
+}
