@@ -233,6 +233,15 @@ test.describe('my gifts', () => {
   })
 })
 
+test('signed out, the lists ask for a sign-in in the frame\'s dialog', async ({ page }) => {
+  for (const address of ['/pages/mine/gift/index', '/pages/mine/rebate/index']) {
+    await openPage(page, address)
+    await expect(topPage(page).getByTestId('popup-dialog')).toContainText('登录')
+    await expect(topPage(page).getByTestId('my-gift-row')).toHaveCount(0)
+    await page.goto('about:blank')
+  }
+})
+
 test.describe('try-play', () => {
   test('the list pages to its end; sign up, a refused submission, submit and claim; back, the list shows the new state', async ({ page }) => {
     await signIn(page)
@@ -304,6 +313,25 @@ test.describe('try-play', () => {
     await detail.getByTestId('task-play').tap()
     await expect(topPage(page).getByTestId('popup-dialog')).toBeVisible()
     expect(signs()).toBe(0)
+  })
+
+  test('a claim whose detail came without the user\'s record is refused here and the task loaded again', async ({ page }) => {
+    await signIn(page)
+    const task = { id: 1, game_id: 1, sdk_version: 1, server_name: '双线1服', task_status: 3, time_out: 24, start_time: 1767225600, end_time: 0, stage_reward: [], ranking_reward: [] }
+    await setScenario(page, { path: '/tplay/detail', envelope: { code: 200, msg: '', data: { detail: task } }, times: 1 })
+    const claims = countRequests(page, '/tplay/getAward')
+    const details = countRequests(page, '/tplay/detail')
+    await openPage(page, '/pages/mine/tryPlay/detail?id=1')
+    const detail = topPage(page).getByTestId('try-play-detail')
+    await expect(detail.getByTestId('task-action')).toHaveText('一键领取')
+    await expect(detail.getByTestId('task-period')).toContainText('~永久有效')
+    await expect(detail.getByTestId('task-stage')).toHaveCount(0)
+    await detail.getByTestId('task-action').tap()
+    await expect(toast(page, '未找到您的任务记录')).toBeVisible()
+    // the server's own state of the task, for this user open for sign-up
+    await expect(detail.getByTestId('task-action')).toHaveText('立即报名')
+    expect(details()).toBe(2)
+    expect(claims()).toBe(0)
   })
 
   test('signed in, "去玩" opens the H5 player of the task\'s game', async ({ page }) => {

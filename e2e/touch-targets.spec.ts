@@ -120,3 +120,28 @@ test.describe('touch targets', () => {
     expect(found).toEqual({})
   })
 })
+
+// vouchers, rebates, my gifts, try-play
+const REWARD_PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
+  { address: '/pages/mine/voucher/index', ready: (page) => expect(topPage(page).locator('[data-test="voucher-claim"]').first()).toBeVisible() },
+  { address: '/pages/mine/voucher/help', ready: (page) => expect(topPage(page).locator('[data-test="voucher-question"]').first()).toBeVisible() },
+  { address: '/pages/mine/rebate/index', ready: (page) => expect(topPage(page).locator('[data-test="user-table"]')).toBeVisible() },
+  { address: '/pages/mine/gift/index', ready: (page) => expect(topPage(page).locator('[data-test="my-gift-copy"]').first()).toBeVisible() },
+  { address: '/pages/mine/tryPlay/index', ready: (page) => expect(topPage(page).locator('[data-test="try-play-row"]').first()).toBeVisible() },
+  { address: '/pages/mine/tryPlay/help' },
+  { address: '/pages/mine/tryPlay/detail?id=1', ready: (page) => expect(topPage(page).locator('[data-test="task-action"]')).toHaveText('立即报名') },
+]
+
+test.describe('touch targets of the reward pages', () => {
+  test('vouchers, rebates, my gifts and try-play', async ({ page }) => {
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    for (const { address, ready } of REWARD_PAGES) {
+      await open(page, address)
+      await ready?.(page)
+      Object.assign(found, await measure(page, address))
+    }
+    expect(found).toEqual({})
+  })
+})
