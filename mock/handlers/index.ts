@@ -24,8 +24,10 @@ import cloudList from './cloud-list'
 import players from './players'
 // vouchers, rebates, my gifts, try-play
 import rewards from './rewards'
+// the game bill and its invoices
+import invoices from './invoices'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList, rewards]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList, rewards, invoices]
 
 let registered = false
 
