@@ -186,3 +186,19 @@ export function tryPlayDetailAddress(id: Id): PageAddress {
 export function tryPlayRulesAddress(): PageAddress {
   return pageAddress('pages/mine/tryPlay/help')
 }
+
+// the game bill and its invoices
+/** The invoice application of an order; `edit` changes the order's existing application. */
+export function invoiceApplicationAddress(orderId: Id, edit = false): PageAddress {
+  return pageAddress('pages/mine/invoice/index', { id: orderId ?? '', type: edit ? 'edit' : undefined })
+}
+
+/** The invoice application of an order, as it stands. */
+export function invoiceDetailAddress(orderId: Id): PageAddress {
+  return pageAddress('pages/mine/invoice/detail', { id: orderId ?? '' })
+}
+
+/** The invoice header form: a new header, or the header `id`. */
+export function invoiceHeaderFormAddress(id?: Id): PageAddress {
+  return pageAddress('pages/mine/invoice/addTitle', { id: id ?? undefined })
+}

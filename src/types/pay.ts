@@ -203,3 +203,10 @@ export type InvoiceApplication = Omit<InvoiceHeader, 'is_default'> & {
 export type TaxNumber = {
   tax_number: string
 }
+
+// the game bill and its invoices
+/** The order an invoice is applied for, as the application page is given it. */
+export type InvoiceOrder = Pick<GameOrder, 'id' | 'game_name' | 'pay_amount' | 'pay_time' | 'pay_way'> & {
+  /** What the invoice would be made out for, yuan. */
+  invoice_amount: Num
+}
