@@ -145,3 +145,27 @@ test.describe('touch targets of the reward pages', () => {
     expect(found).toEqual({})
   })
 })
+
+// the game bill and its invoices
+test.describe('touch targets of the bill and invoice pages', () => {
+  test('the bill, an application, the header form and a detail', async ({ page }) => {
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    const cell = (index: number) => topPage(page).locator('[data-test="user-table"] tbody tr').nth(index).locator('[data-test="bill-invoice"]')
+    await open(page, '/pages/mine/bill')
+    await expect(cell(0)).toBeVisible()
+    Object.assign(found, await measure(page, 'bill'))
+    await cell(1).click()
+    await expect(onRoute(page, 'pages/mine/invoice/detail').locator('[data-test="invoice-edit"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice detail'))
+    await page.goBack()
+    await cell(0).click()
+    await expect(onRoute(page, 'pages/mine/invoice/index').locator('[data-test="invoice-next"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice application'))
+    await topPage(page).locator('[data-test="invoice-add-header"]').click()
+    await expect(onRoute(page, 'pages/mine/invoice/addTitle').locator('[data-test="header-save"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice header form'))
+    expect(found).toEqual({})
+  })
+})
