@@ -1,6 +1,6 @@
 // Journeys through the game bill and the invoices of its orders.
 import type { Locator, Page } from '@playwright/test'
-import { expectRoute, open, openPage, shootAtWidths, toast, topPage } from './support/app'
+import { expectRoute, openPage, shootAtWidths, toast, topPage } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -175,7 +175,47 @@ test('signed out, the bill asks for a sign-in and an invoice address opens the u
   await openPage(page, '/pages/mine/bill')
   await expect(topPage(page).getByTestId('popup-dialog')).toContainText('登录')
   await topPage(page).getByTestId('popup-dialog-close').tap()
-  await open(page, '/pages/mine/invoice/index?id=1001')
+  // the page gives way to the user centre at once: the address is not waited for
+  await page.evaluate(() => { location.hash = '/pages/mine/invoice/index?id=1001' })
   await expectRoute(page, '/pages/mine/index')
   await expect(page.locator('[data-test="popup-dialog"]:visible')).toContainText('登录')
+})
+
+test('edit mode whose title matches no saved header of its type chooses none, and the checks stop it', async ({ page }) => {
+  await signIn(page)
+  await openPage(page, '/pages/mine/bill')
+  await cell(page, 1).tap()
+  await expect(topPage(page).getByTestId('invoice-state')).toHaveText('申请中')
+  // the application names a personal header by the company's title
+  await setScenario(page, {
+    path: '/user/apply_invoice_detail',
+    envelope: { code: 200, msg: '', data: { id: 1, status: 0, remark: '', header_type: 1, invoice_title: '云岚互娱文化传媒有限公司', taxpayer_tax_no: '', bank_name: '', bank_account: '', address: '', mobile: '', invoice_amount: '23.00', create_time: '2027-01-01', update_time: '' } },
+    times: 1,
+  })
+  await topPage(page).getByTestId('invoice-edit').tap()
+  const apply = topPage(page).getByTestId('invoice-apply')
+  await expect(apply.getByTestId('invoice-chosen')).toHaveText('请选择发票抬头')
+  const sent = countRequests(page, '/user/apply_invoice_edit')
+  await apply.getByTestId('invoice-next').tap()
+  await expect(toast(page, '请选择发票抬头')).toBeVisible()
+  await expect(apply.getByTestId('invoice-step-1')).toBeVisible()
+  expect(sent()).toBe(0)
+})
+
+test('the tax number comes from the newest title\'s lookup, never from an older slower one', async ({ page }) => {
+  await signIn(page)
+  await openPage(page, '/pages/mine/invoice/addTitle')
+  const form = topPage(page).getByTestId('invoice-header-form')
+  await form.getByTestId('header-type').filter({ hasText: '企业' }).tap()
+  await setScenario(page, { path: '/user/get_enterprise_tax_number_api', delayMs: 1500, envelope: { code: 200, msg: '', data: { tax_number: '913301006798451234' } }, times: 1 })
+  const title = form.getByTestId('header-title').locator('input')
+  await title.fill('青锋数字娱乐有限公司')
+  await title.blur()
+  await title.fill('星河网络科技有限公司')
+  await title.blur()
+  const taxNo = form.getByTestId('header-tax-no').locator('input')
+  await expect(taxNo).toHaveValue('91310000MA1FL4XB2K')
+  // the slow answer has come by now, and changed nothing
+  await page.waitForResponse((r) => r.url().endsWith('/user/get_enterprise_tax_number_api') && r.request().postData()?.includes(encodeURIComponent('青锋')) === true)
+  await expect(taxNo).toHaveValue('91310000MA1FL4XB2K')
 })

@@ -2,15 +2,14 @@
 // period, stage states and rewards, and the one action its state offers.
 import type { TryPlayRecord, TryPlayTask } from '@/types/benefit'
 import { codeIs } from './compare'
+import { textOf } from './shape'
 import { timeFormatter } from './time'
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === '0'
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+const text = textOf
 
 /** A row's time text: done, the time left of a task under way, or the hours it allows. */
 export function taskTimeText(row: Partial<Pick<TryPlayTask, 'status' | 'end_time' | 'time_out' | 'remain_time'>>): string {

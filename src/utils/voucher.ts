@@ -6,7 +6,7 @@ import type { GameVoucher } from '@/types/game'
 import type { VoucherState } from '@/types/pay'
 import { codeIs } from './compare'
 import { moneyText, toCents } from './money'
-import { isRecord, listOf, recordOf } from './shape'
+import { isRecord, listOf, recordOf, textOf } from './shape'
 import { timeFormatter } from './time'
 
 export const NO_THRESHOLD_TEXT = '无门槛'
@@ -42,10 +42,6 @@ export function gameVoucherThreshold(limitMoney: unknown): string {
   const cents = toCents(limitMoney)
   if (cents === null || cents <= 0) return NO_THRESHOLD_TEXT
   return `满${moneyText(limitMoney)}可用`
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**
