@@ -146,3 +146,52 @@ test.describe('touch targets', () => {
     expect(found).toEqual({})
   })
 })
+
+// vouchers, rebates, my gifts, try-play
+const REWARD_PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
+  { address: '/pages/mine/voucher/index', ready: (page) => expect(topPage(page).locator('[data-test="voucher-claim"]').first()).toBeVisible() },
+  { address: '/pages/mine/voucher/help', ready: (page) => expect(topPage(page).locator('[data-test="voucher-question"]').first()).toBeVisible() },
+  { address: '/pages/mine/rebate/index', ready: (page) => expect(topPage(page).locator('[data-test="user-table"]')).toBeVisible() },
+  { address: '/pages/mine/gift/index', ready: (page) => expect(topPage(page).locator('[data-test="my-gift-copy"]').first()).toBeVisible() },
+  { address: '/pages/mine/tryPlay/index', ready: (page) => expect(topPage(page).locator('[data-test="try-play-row"]').first()).toBeVisible() },
+  { address: '/pages/mine/tryPlay/help' },
+  { address: '/pages/mine/tryPlay/detail?id=1', ready: (page) => expect(topPage(page).locator('[data-test="task-action"]')).toHaveText('立即报名') },
+]
+
+test.describe('touch targets of the reward pages', () => {
+  test('vouchers, rebates, my gifts and try-play', async ({ page }) => {
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    for (const { address, ready } of REWARD_PAGES) {
+      await open(page, address)
+      await ready?.(page)
+      Object.assign(found, await measure(page, address))
+    }
+    expect(found).toEqual({})
+  })
+})
+
+// the game bill and its invoices
+test.describe('touch targets of the bill and invoice pages', () => {
+  test('the bill, an application, the header form and a detail', async ({ page }) => {
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    const cell = (index: number) => topPage(page).locator('[data-test="user-table"] tbody tr').nth(index).locator('[data-test="bill-invoice"]')
+    await open(page, '/pages/mine/bill')
+    await expect(cell(0)).toBeVisible()
+    Object.assign(found, await measure(page, 'bill'))
+    await cell(1).click()
+    await expect(onRoute(page, 'pages/mine/invoice/detail').locator('[data-test="invoice-edit"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice detail'))
+    await page.goBack()
+    await cell(0).click()
+    await expect(onRoute(page, 'pages/mine/invoice/index').locator('[data-test="invoice-next"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice application'))
+    await topPage(page).locator('[data-test="invoice-add-header"]').click()
+    await expect(onRoute(page, 'pages/mine/invoice/addTitle').locator('[data-test="header-save"]')).toBeVisible()
+    Object.assign(found, await measure(page, 'invoice header form'))
+    expect(found).toEqual({})
+  })
+})

@@ -28,11 +28,13 @@ export function seedVouchers(now = Math.floor(Date.now() / 1000)): CatalogueVouc
     { id: 306, coupon_name: '周末畅玩券', money: 15, limit_money: 50, coupon_game: '全部付费游戏', limit_num: 1, mold: 2, ...open },
     { id: 307, coupon_name: '大额满减券', money: 50, limit_money: 100, coupon_game: '全部付费游戏', limit_num: 2, mold: 2, ...open, receive_end_time: 0 },
     { id: 308, coupon_name: '首充加赠券', money: 6, limit_money: 0, coupon_game: '全部游戏充值', limit_num: 1, mold: 1, ...open },
+    // no start, no end, no threshold: held from the account's first day
+    { id: 309, coupon_name: '通用无门槛券', money: 3, limit_money: 0, coupon_game: '全部游戏', limit_num: 1, mold: 1, receive_start_time: 0, receive_end_time: 0, start_time: 0, end_time: 0 },
   ]
 }
 
 /** Vouchers each seed account holds already, by account name. */
 export const SEED_HOLDINGS: Record<string, number[]> = {
-  demo01: [302],
-  demo02: [301, 302, 303, 304, 305],
+  demo01: [302, 305, 309],
+  demo02: [301, 302, 303, 304, 305, 309],
 }

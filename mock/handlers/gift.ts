@@ -8,7 +8,7 @@
 // the lists show such a pack with its code already.
 import { api, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireUser } from '../core/envelope'
-import { stateSlice } from '../core/state'
+import { stateSlice, type MockState } from '../core/state'
 import {
   gameById, giftCode, giftGroups, giftPackById, rolesFor, toGiftDetail,
   type CatalogueGiftPack, type GiftView,
@@ -154,4 +154,15 @@ export default function register(): void {
     state.deliveredTo.set(key, role.id)
     return ok({ novice: code }, MSG.DELIVERED)
   })
+}
+
+// The user's own gift list reads the claims made here.
+/** The packs a user has claimed, with their codes, newest claim first. */
+export function claimsOf(state: MockState, userId: number): { gift_id: number; novice: string }[] {
+  const prefix = `${userId}:`
+  const out: { gift_id: number; novice: string }[] = []
+  for (const [key, novice] of gifts(state).claims) {
+    if (key.startsWith(prefix)) out.push({ gift_id: Number(key.slice(prefix.length)), novice })
+  }
+  return out.reverse()
 }

@@ -30,6 +30,10 @@ import players from './players'
 // information and feedback
 import feedback from './feedback'
 import information from './information'
+// vouchers, rebates, my gifts, try-play
+import rewards from './rewards'
+// the game bill and its invoices
+import invoices from './invoices'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
@@ -40,6 +44,9 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   vip,
   mcard,
   cashOut,
+  // vouchers, rebates, my gifts, try-play; the game bill and its invoices
+  rewards,
+  invoices,
 ]
 
 let registered = false

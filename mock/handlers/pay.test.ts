@@ -90,7 +90,7 @@ describe('vouchers', () => {
     const claimable = (await call(state, '/coupon/index', { token, type: '0' })).data as { coupon: Record<string, { id: number }> }
     expect(Array.isArray(claimable.coupon)).toBe(false)
     expect(Object.values(claimable.coupon).map((v) => v.id)).toEqual([306, 307, 308])
-    expect((await vouchers(state, token, 1)).map((v) => v.id)).toEqual([301, 302, 303, 304])
+    expect((await vouchers(state, token, 1)).map((v) => v.id)).toEqual([301, 302, 303, 304, 309])
     expect((await vouchers(state, token, 2)).map((v) => v.id)).toEqual([305])
   })
 

@@ -1,22 +1,22 @@
 // Sign-in and registration, the account and its security, wallet and withdrawal, invoices,
 // messages, feedback, customer service.
 import { post, postBare } from './factory'
-import type { AboutInfo, AlipayAuth, BindCoinBalance, CashOutSet, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
+import type { AboutInfo, AlipayAuth, BindCoinBalance, CashOutSet, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, InvoiceOrder, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
 
 export const about_us = post<AboutInfo>('/user/about_us')
-export const add_invoice_header = post<Undescribed>('/user/add_invoice_header')
+export const add_invoice_header = post<NoData>('/user/add_invoice_header')
 export const apply_cash_out = post<NoData>('/cash_out/apply_cash_out')
-export const apply_invoice = post<Undescribed>('/user/apply_invoice')
-export const apply_invoice_add = post<Undescribed>('/user/apply_invoice_add')
+export const apply_invoice = post<InvoiceOrder>('/user/apply_invoice')
+export const apply_invoice_add = post<NoData>('/user/apply_invoice_add')
 export const apply_invoice_detail = post<InvoiceApplication>('/user/apply_invoice_detail')
-export const apply_invoice_edit = post<Undescribed>('/user/apply_invoice_edit')
+export const apply_invoice_edit = post<NoData>('/user/apply_invoice_edit')
 export const autoMonthCard = post<NoData>('/user/autoMonthCard')
 export const bind_list = post<BindCoinBalance[]>('/user/bind_list')
 export const cancelUnsub = post<NoData>('/user/cancelUnsub')
 export const cancellation = post<NoData>('/user/cancellation')
 export const checkphonecode = post<NoData>('/user/checkphonecode')
 export const edit_account_pwd = post<StoredSession>('/user/edit_account_pwd')
-export const edit_invoice_header = post<Undescribed>('/user/edit_invoice_header')
+export const edit_invoice_header = post<NoData>('/user/edit_invoice_header')
 export const email = post<NoData>('/user/email')
 export const feedback = post<NoData>('/user/feedback')
 export const feedback_details = post<FeedbackDetail>('/user/feedback_details')
@@ -53,7 +53,7 @@ export const realauth = post<NoData>('/user/realauth')
 export const receive_address = post<NoData>('/user/receive_address_edit')
 export const receive_address_edit = post<NoData>('/user/receive_address_edit')
 export const register = post<StoredSession>('/user/register')
-export const revoke_invoice = post<Undescribed>('/user/revoke_invoice')
+export const revoke_invoice = post<NoData>('/user/revoke_invoice')
 export const save_birthday = post<NoData>('/user/save_user_birthday')
 export const save_phone_login_register_pwd = post<NoData>('/user/save_phone_login_register_pwd')
 export const save_sex = post<NoData>('/user/save_user_sex')

@@ -187,3 +187,45 @@ export function coinRecordsAddress(active?: number): PageAddress {
 export function withdrawAddress(): PageAddress {
   return pageAddress('pages/mine/wallet/withdraw')
 }
+
+// vouchers, rebates, my gifts, try-play
+/** The website gift page of a pack. */
+export function siteGiftDetailAddress(giftId: Id): PageAddress {
+  return pageAddress('pages/gift-list/gift-detail', { giftId: giftId ?? '' })
+}
+
+/** The questions and answers about vouchers. */
+export function voucherHelpAddress(): PageAddress {
+  return pageAddress('pages/mine/voucher/help')
+}
+
+/** The try-play tasks. */
+export function tryPlayAddress(): PageAddress {
+  return pageAddress('pages/mine/tryPlay/index')
+}
+
+/** One try-play task. */
+export function tryPlayDetailAddress(id: Id): PageAddress {
+  return pageAddress('pages/mine/tryPlay/detail', { id: id ?? '' })
+}
+
+/** The rules of the try-play tasks. */
+export function tryPlayRulesAddress(): PageAddress {
+  return pageAddress('pages/mine/tryPlay/help')
+}
+
+// the game bill and its invoices
+/** The invoice application of an order; `edit` changes the order's existing application. */
+export function invoiceApplicationAddress(orderId: Id, edit = false): PageAddress {
+  return pageAddress('pages/mine/invoice/index', { id: orderId ?? '', type: edit ? 'edit' : undefined })
+}
+
+/** The invoice application of an order, as it stands. */
+export function invoiceDetailAddress(orderId: Id): PageAddress {
+  return pageAddress('pages/mine/invoice/detail', { id: orderId ?? '' })
+}
+
+/** The invoice header form: a new header, or the header `id`. */
+export function invoiceHeaderFormAddress(id?: Id): PageAddress {
+  return pageAddress('pages/mine/invoice/addTitle', { id: id ?? undefined })
+}

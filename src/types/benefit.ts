@@ -1,7 +1,6 @@
 // Benefits of the signed-in user: vouchers, VIP levels and the enjoy card, claimed gifts,
 // rebates, try-play tasks and invitations. Ids and money come as numbers or digit texts.
 import type { Num } from './gift'
-import type { Undescribed } from './reply'
 
 /** A voucher of the user; its state is the list it was asked for (0 claimable, 1 usable, 2 expired). */
 export type UserVoucher = {
@@ -31,8 +30,11 @@ export type UserVoucherList = {
   coupon: UserVoucher[] | Record<string, UserVoucher>
 }
 
-/** One entry of the voucher questions; the server names none of its fields. */
-export type VoucherQuestion = Undescribed
+/** One entry of the voucher questions. */
+export type VoucherQuestion = {
+  question: string
+  answer: string
+}
 
 /** The `data` of the VIP levels reply. */
 export type VipLevelInfo = {
@@ -117,7 +119,7 @@ export type TryPlayStage = {
   cash: Num
   award: Num
   point: Num
-  /** 0 not signed up, 1 level not yet attained, 2 attained. */
+  /** 0 not signed up, 1 level not yet attained, 2 attained, 3 its reward claimed. */
   status: Num
 }
 

@@ -222,3 +222,10 @@ export type CashOutSet = {
   /** The rules as one text. */
   remark: string
 }
+
+// the game bill and its invoices
+/** The order an invoice is applied for, as the application page is given it. */
+export type InvoiceOrder = Pick<GameOrder, 'id' | 'game_name' | 'pay_amount' | 'pay_time' | 'pay_way'> & {
+  /** What the invoice would be made out for, yuan. */
+  invoice_amount: Num
+}

@@ -31,3 +31,9 @@ export function listOf<T>(value: unknown): T[]
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []
 }
+
+// vouchers, rebates, my gifts, try-play, invoices
+/** A server's text or number as display text; '' for anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

@@ -1,11 +1,12 @@
 // How a voucher reads on its ticket: the minimum spend and the period it runs for. The user's
 // own vouchers (the pay dialog's chooser) and a game's vouchers (its voucher popup) word them
 // apart, as their servers' records differ.
-import type { UserVoucher } from '@/types/benefit'
+import type { UserVoucher, UserVoucherList } from '@/types/benefit'
 import type { GameVoucher } from '@/types/game'
 import type { VoucherState } from '@/types/pay'
 import { codeIs } from './compare'
 import { moneyText, toCents } from './money'
+import { isRecord, listOf, recordOf, textOf } from './shape'
 import { timeFormatter } from './time'
 
 export const NO_THRESHOLD_TEXT = '无门槛'
@@ -43,10 +44,6 @@ export function gameVoucherThreshold(limitMoney: unknown): string {
   return `满${moneyText(limitMoney)}可用`
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /**
  * A game voucher's validity, its times as the server words them: the end alone for a voucher
  * whose `timeliness_type` is 1 (the server writes how long it runs), else "start至end有效".
@@ -74,4 +71,26 @@ export function gameVoucherAction(receiveStatus: unknown): 'claim' | 'claimed' |
   if (codeIs(receiveStatus, 0)) return 'claim'
   if (codeIs(receiveStatus, 1)) return 'claimed'
   return null
+}
+
+/**
+ * The vouchers of a voucher list's `data`: its `coupon` list, or the record of vouchers that the
+ * claimable ones may come as, in the record's order; none when it carries no `coupon`.
+ */
+export function voucherListOf(data: unknown): UserVoucher[] {
+  const coupon = recordOf<UserVoucherList>(data)?.coupon
+  const all: unknown[] = isRecord(coupon) ? Object.values(coupon) : listOf(coupon)
+  return all.filter((v): v is UserVoucher => isRecord(v))
+}
+
+/** What a ticket shows of one of the user's vouchers in the list of its state. */
+export function voucherTicketTexts(voucher: Partial<UserVoucher>, state: VoucherState) {
+  return {
+    money: moneyText(voucher.money),
+    threshold: voucherThreshold(voucher.limit_money),
+    name: voucher.coupon_name ?? '',
+    period: voucherPeriod(voucher, state),
+    scope: voucher.coupon_game ?? '',
+    expired: state === 2,
+  }
 }

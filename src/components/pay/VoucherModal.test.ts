@@ -73,9 +73,10 @@ describe('VoucherModal', () => {
   })
 
   it.each([
-    ['a claim', { code: 200, msg: '领取成功', data: [] }],
-    ['a refused claim', { code: 0, msg: '您已领取过该代金券', data: null }],
-  ])('%s shows its message and the tab again', async (_label, reply) => {
+    ['a claim', { code: 200, msg: '领取成功', data: [] }, '领取成功'],
+    // the request layer shows a refusal's words; the chooser adds no second toast
+    ['a refused claim', { code: 0, msg: '您已领取过该代金券', data: null }, undefined],
+  ])('%s shows its message once and the tab again', async (_label, reply, shown) => {
     lists({ 0: [voucher(7)] })
     api.getcoupon.mockResolvedValue(reply)
     const w = await build()
@@ -85,7 +86,7 @@ describe('VoucherModal', () => {
     await flushPromises()
     expect(w.emitted('get')).toHaveLength(1)
     expect(api.getcoupon).toHaveBeenCalledWith({ coupon_id: 7 })
-    expect(fakes.feedback.lastToast()).toBe(reply.msg)
+    expect(fakes.feedback.lastToast()).toBe(shown)
     expect(api.couponIndex).toHaveBeenLastCalledWith({ type: 0 })
     expect(api.couponIndex).toHaveBeenCalledTimes(3)
   })
