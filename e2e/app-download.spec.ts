@@ -23,6 +23,8 @@ test('on Android the button downloads the installer the server names', async ({ 
   await openPage(page, '/pages/public/download?promote_id=77')
   const button = topPage(page).getByTestId('app-download-button')
   await expect(button).toBeVisible()
+  await expect(button).toHaveText('安卓端下载')
+  await expect(button.getByTestId('app-download-mark')).toHaveAttribute('src', '/static/public/and-white.png')
   await expect(topPage(page).locator('.app-download__brand')).toContainText('Kestrova遊戲')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/app-download.png`, animations: 'disabled' })
   const address = await openedFile(page, () => button.tap())
@@ -42,6 +44,9 @@ test.describe('on iOS', () => {
 
   test('an unknown device goes through the install guide; the identifier it brings back lets it download', async ({ page }) => {
     await openPage(page, '/pages/public/download')
+    // an iPhone is offered its own app, under its own mark
+    await expect(topPage(page).getByTestId('app-download-button')).toHaveText('苹果端下载')
+    await expect(topPage(page).getByTestId('app-download-mark')).toHaveAttribute('src', '/static/public/ios-white.svg')
     await topPage(page).getByTestId('app-download-button').tap()
     await expectRoute(page, '/pages/public/install')
     await expect(topPage(page).getByTestId('install-udid')).toBeEnabled()

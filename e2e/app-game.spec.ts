@@ -169,6 +169,30 @@ test('the favourite toggles and survives a reload', async ({ page }) => {
   await expect(appGame(page).getByTestId('app-game-collect')).toHaveAttribute('aria-pressed', 'false')
 })
 
+test('a double tap on the favourite and on a comment\'s like sends one request each', async ({ page }) => {
+  await signIn(page)
+  const sent: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (path.endsWith('/game/collect_option') || path.endsWith('/game/comment_follow')) sent.push(path.replace(/^.*\/game\//, ''))
+  })
+  // the replies take a moment, so the second tap lands while the first is on its way
+  await setScenario(page, [{ path: '/game/collect_option', delayMs: 400, times: 1 }, { path: '/game/comment_follow', delayMs: 400, times: 1 }])
+  await openAppGame(page, 'id=2')
+  const star = appGame(page).getByTestId('app-game-collect')
+  await star.evaluate((b: HTMLElement) => { b.click(); b.click() })
+  await expect(star).toHaveAttribute('aria-pressed', 'true')
+  expect(sent).toEqual(['collect_option'])
+
+  await page.evaluate(() => { location.hash = '/pages/index/gameDetail/gameDetail?id=2&active=4' })
+  const like = appGame(page).getByTestId('comment-like').first()
+  await expect(like).toBeVisible()
+  const pressed = await like.getAttribute('aria-pressed')
+  await like.evaluate((b: HTMLElement) => { b.click(); b.click() })
+  await expect(like).toHaveAttribute('aria-pressed', pressed === 'true' ? 'false' : 'true')
+  expect(sent).toEqual(['collect_option', 'comment_follow'])
+})
+
 test('signed out, the favourite opens this page\'s sign-in dialog', async ({ page }) => {
   await openAppGame(page, 'id=2')
   await appGame(page).getByTestId('app-game-collect').tap()

@@ -46,6 +46,24 @@ test('the user centre leads to the settings; signed out they offer no sign-out',
   await expect(topPage(page).getByText('退出登录')).toHaveCount(0)
 })
 
+test('the user centre\'s menu stays where it is drawn when the enjoy-card banner comes', async ({ page }) => {
+  await launch(page)
+  await page.evaluate(() => { location.hash = '/pages/mine/index' })
+  const menu = topPage(page).getByTestId('mine-row').first()
+  await expect(menu).toBeVisible()
+  const first = (await menu.boundingBox())!.y
+  await expect(topPage(page).getByTestId('enjoy-card')).toBeVisible()
+  expect((await menu.boundingBox())!.y).toBe(first)
+})
+
+test('the about page\'s update check says so when it gets no answer', async ({ page }) => {
+  await launch(page)
+  await open(page, '/pages/mine/setting/about')
+  await page.route('**/mobile_api/user/about_us', (r) => r.abort('internetdisconnected'), { times: 1 })
+  await topPage(page).getByTestId('about-check').tap()
+  await expect(page.locator('.van-toast')).toContainText('网络连接失败，请检查网络后重试')
+})
+
 test('about says the app is up to date when the versions are equal', async ({ page }) => {
   await launch(page)
   await open(page, '/pages/mine/setting/about')
