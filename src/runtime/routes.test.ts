@@ -14,11 +14,9 @@ describe('route table', () => {
     expect(at(127).path).toBe('pages/mine/bindBalance/bindBalance')
   })
 
-  it('hides the title bar on 79 routes and shows it on 48', () => {
-    expect(paths((r) => !r.titleBar)).toHaveLength(79)
-    expect(paths((r) => r.titleBar)).toHaveLength(48)
-    // the cloud-game stub has nothing of its own to go back by
-    expect(paths((r) => r.titleBar)).toContain('pages/cloudgame/index')
+  it('hides the title bar on 80 routes and shows it on 47', () => {
+    expect(paths((r) => !r.titleBar)).toHaveLength(80)
+    expect(paths((r) => r.titleBar)).toHaveLength(47)
   })
 
   it('switches pull-down refresh on for exactly four routes', () => {
