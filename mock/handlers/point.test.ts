@@ -1,0 +1,118 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Envelope } from '../core/registry'
+import { MockState } from '../core/state'
+import { ledgerRows } from '../core/ledger'
+import { callEndpoint, signInAs } from './test-call'
+import registerPoints, { CDK_POINTS, DRAW_LIMIT, OFFICIAL_CDK, REAL_NAME_MSG, SIGN_POINTS, countDraw } from './point'
+
+beforeAll(() => registerPoints())
+
+const call = (state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> => callEndpoint(state, path, fields)
+type Rec = Record<string, unknown>
+const dataOf = (reply: Envelope) => reply.data as Rec
+
+async function task(state: MockState, token: string, key: string): Promise<Rec> {
+  const groups = (dataOf(await call(state, '/point/mall_task', { token })).data) as Record<string, Rec[]>
+  return Object.values(groups).flat().find((t) => t.key === key)!
+}
+
+describe('mock points', () => {
+  it('answers a signed-out caller without personal figures, and 1001 where a person is needed', async () => {
+    const state = new MockState()
+    const index = dataOf(await call(state, '/point/index', { price: '', type: '0' }))
+    expect(index).toMatchObject({ point: 0, yet_award_count: 0, award_count: 0 })
+    const sign = dataOf(await call(state, '/point/signin')).detail as Rec
+    expect(sign).toMatchObject({ signed_day: 0, total_sign: 0, today_signed: 0 })
+    for (const path of ['/point/doSign', '/point/mall_task', '/point/receive_award', '/point/putWechatCdk', '/point/get_gpoint', '/point/get_upoint']) {
+      expect((await call(state, path)).code, path).toBe(1001)
+    }
+  })
+
+  it('refuses the sign-in until the real name is verified, then pays the day once with a ledger row', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const demo01 = state.findAccount('demo01')!
+    expect(await call(state, '/point/doSign', { token })).toMatchObject({ code: 0, msg: REAL_NAME_MSG })
+    expect(demo01.point).toBe(1260)
+    demo01.real_name = '李明'
+    expect((await call(state, '/point/doSign', { token })).code).toBe(200)
+    expect(demo01.point).toBe(1260 + SIGN_POINTS[0])
+    expect(await call(state, '/point/doSign', { token })).toMatchObject({ code: 0, msg: '今日已签到' })
+    expect(demo01.point).toBe(1260 + SIGN_POINTS[0])
+    expect(dataOf(await call(state, '/point/signin', { token })).detail).toMatchObject({ status: false, today_signed: 1, signed_day: 1, total_sign: 1 })
+    const income = dataOf(await call(state, '/point/get_gpoint', { token }))
+    expect(income.data).toEqual([{ point: `+${SIGN_POINTS[0]}`, type_name: '签到第1天', create_time: expect.any(String) }])
+    expect(dataOf(await call(state, '/point/index', { token })).point).toBe(1260 + SIGN_POINTS[0])
+  })
+
+  it('goes on with the cycle of a streak', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo02')
+    // demo02 signed the two days before today
+    expect(dataOf(await call(state, '/point/signin', { token })).detail).toMatchObject({ signed_day: 2, today_signed: 0, status: true })
+    const before = state.findAccount('demo02')!.point
+    await call(state, '/point/doSign', { token })
+    expect(state.findAccount('demo02')!.point).toBe(Number(before) + SIGN_POINTS[2])
+  })
+
+  it('pays a task once it is done, and only once', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const demo01 = state.findAccount('demo01')!
+    expect(await task(state, token, 'bind_phone')).toMatchObject({ task_status: 2, send_type: 0 })
+    expect(await task(state, token, 'bind_email')).toMatchObject({ task_status: 1 })
+    expect(await call(state, '/point/receive_award', { token, key: 'bind_email', extend: '' })).toMatchObject({ code: 0, msg: '任务未完成' })
+    expect((await call(state, '/point/receive_award', { token, key: 'bind_phone', extend: '' })).code).toBe(200)
+    expect(demo01.point).toBe(1310)
+    expect(await call(state, '/point/receive_award', { token, key: 'bind_phone', extend: '' })).toMatchObject({ code: 0, msg: '奖励已领取' })
+    expect(demo01.point).toBe(1310)
+    expect(await task(state, token, 'bind_phone')).toMatchObject({ task_status: 3 })
+    expect(dataOf(await call(state, '/point/index', { token })).class_progress).toMatchObject({ new_user: '已完成1/6' })
+
+    expect(await task(state, token, 'qq_zone_share')).toMatchObject({ task_status: 1 })
+    expect((await call(state, '/user/share_out_complete_task', { token, key: 'qq_zone_share' })).code).toBe(200)
+    expect(await task(state, token, 'qq_zone_share')).toMatchObject({ task_status: 2 })
+    expect(await task(state, token, 'wx_friends_share')).toMatchObject({ task_status: 1 })
+  })
+
+  it('redeems the official code once per user and refuses others', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const other = signInAs(state, 'demo02')
+    expect(await call(state, '/point/putWechatCdk', { token, cdkey: '' })).toMatchObject({ code: 0, msg: '请输入兑换码' })
+    expect(await call(state, '/point/putWechatCdk', { token, cdkey: 'NOPE' })).toMatchObject({ code: 0, msg: '兑换码无效' })
+    expect((await call(state, '/point/putWechatCdk', { token, cdkey: OFFICIAL_CDK })).code).toBe(200)
+    expect(await call(state, '/point/putWechatCdk', { token, cdkey: OFFICIAL_CDK })).toMatchObject({ code: 0, msg: '兑换码已使用' })
+    expect((await call(state, '/point/putWechatCdk', { token: other, cdkey: OFFICIAL_CDK })).code).toBe(200)
+    expect(state.findAccount('demo01')!.point).toBe(1260 + CDK_POINTS)
+    expect(await task(state, token, 'subscribe_wechat')).toMatchObject({ task_status: 3 })
+    expect(ledgerRows(state, state.findAccount('demo01')!.user_id, 'point')).toHaveLength(1)
+  })
+
+  it('counts the remaining draws from the day\'s draws', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    countDraw(state, state.findAccount('demo01')!)
+    expect(dataOf(await call(state, '/point/index', { token }))).toMatchObject({ draw_limit: DRAW_LIMIT, yet_award_count: 1, award_count: DRAW_LIMIT - 1 })
+  })
+
+  it.each([
+    [{ type: '0', price: '' }, [1, 2, 3], [4, 5, 6]],
+    [{ type: '2', price: '' }, [1, 2, 3], []],
+    [{ type: '1', price: '' }, [], [4, 5, 6]],
+    [{ type: '0', price: '0-100' }, [1], []],
+    [{ type: '0', price: '101-500' }, [2], []],
+    [{ type: '0', price: '5000以上' }, [], [6]],
+  ])('filters the shop by %j', async (fields, virtual, really) => {
+    const data = dataOf(await call(new MockState(), '/point/index', fields))
+    const groups = data.data as Record<string, Rec[]>
+    expect(groups.virtual.map((g) => g.id)).toEqual(virtual)
+    expect(groups.really.map((g) => g.id)).toEqual(really)
+    // merchandise is not filtered, and one group stands under another key than `really`
+    expect(Object.keys(data.game_perimeter_data as Rec)).toEqual(['really', 'limited'])
+  })
+
+  it('refuses a range it does not know', async () => {
+    expect(await call(new MockState(), '/point/index', { type: '0', price: 'abc' })).toMatchObject({ code: 0 })
+  })
+})

@@ -1,0 +1,332 @@
+// The points area: the daily sign-in, the tasks and their rewards, the official account's
+// code, the points ledger and the points shop. Every gain and spend goes through the ledger, on
+// the account's one `point` balance (the one the user record and the wallet show).
+//
+// Sign-in: a seven-day cycle, one sign-in a China-time day, refused until the account's real
+// name is verified. A streak broken by a missed day starts the cycle again.
+// Tasks follow the account: a bound phone makes `bind_phone` collectable, a share report its
+// share task, today's sign-in `sign_in`; each reward is paid once (the daily ones once a day).
+// The official account hands out one code, OFFICIAL_CDK, redeemable once per user.
+import { api, type ApiContext } from '../core/registry'
+import { CODE, EnvelopeReply, fail, ok, requireUser } from '../core/envelope'
+import { credit, ledgerRows } from '../core/ledger'
+import { stateSlice, type Account, type MockState } from '../core/state'
+import { mockImg } from '../data/config'
+import { cnDateTime, cnDay } from '../data/catalogue/seed.ts'
+
+export const REAL_NAME_MSG = '请先进行实名认证'
+/** Points of day 1 to 7 of the cycle. */
+export const SIGN_POINTS = [5, 10, 15, 20, 25, 30, 50] as const
+/** The code the official account hands out. */
+export const OFFICIAL_CDK = 'KSV2027'
+export const CDK_POINTS = 100
+/** Draws a day of the lucky draw. */
+export const DRAW_LIMIT = 3
+
+interface PointsUser {
+  /** China-time day numbers of the sign-ins, oldest first. */
+  signDays: number[]
+  /** Collected rewards: a task key, or "key@day" for a daily task. */
+  claimed: Set<string>
+  /** "key@day" of the share reports. */
+  shared: Set<string>
+  cdkUsed: boolean
+  /** Day number → draws made that day (the lucky draw counts here too). */
+  draws: Map<number, number>
+}
+
+const pointsState = stateSlice<Map<number, PointsUser>>('points', () => new Map())
+
+const today = (now = Date.now()) => cnDay(Math.floor(now / 1000))
+
+function userOf(state: MockState, account: Account): PointsUser {
+  const all = pointsState(state)
+  let mine = all.get(account.user_id)
+  if (!mine) {
+    mine = { signDays: [], claimed: new Set(), shared: new Set(), cdkUsed: false, draws: new Map() }
+    // demo02 has signed in the two days before today, so its cycle stands on day 2
+    if (account.account === 'demo02') mine.signDays.push(today() - 2, today() - 1)
+    all.set(account.user_id, mine)
+  }
+  return mine
+}
+
+/** Draws the account has made today. */
+export function drawsToday(state: MockState, account: Account): number {
+  return userOf(state, account).draws.get(today()) ?? 0
+}
+
+/** Counts one more draw of today. */
+export function countDraw(state: MockState, account: Account): void {
+  const mine = userOf(state, account)
+  mine.draws.set(today(), drawsToday(state, account) + 1)
+}
+
+/** Days signed in a row, up to today (or up to yesterday while today is not signed yet). */
+function streak(mine: PointsUser, day: number): number {
+  const days = new Set(mine.signDays)
+  let from = days.has(day) ? day : day - 1
+  let n = 0
+  while (days.has(from)) {
+    n++
+    from--
+  }
+  return n
+}
+
+const signedToday = (mine: PointsUser, day = today()) => mine.signDays.includes(day)
+
+function pointArr(): Record<string, { day: number; point: number }> {
+  const out: Record<string, { day: number; point: number }> = {}
+  SIGN_POINTS.forEach((point, i) => { out[String(i + 1)] = { day: i + 1, point } })
+  return out
+}
+
+function signState(account: Account | null, state: MockState) {
+  if (!account) {
+    return { detail: { point_arr: pointArr(), status: true, signed_day: 0, total_sign: 0, today_signed: 0 }, age_status: 0 }
+  }
+  const mine = userOf(state, account)
+  const day = today()
+  const run = streak(mine, day)
+  const signed = signedToday(mine, day)
+  // the cycle's position: the days of the current run of seven
+  const inCycle = run === 0 ? 0 : ((run - 1) % SIGN_POINTS.length) + 1
+  return {
+    detail: { point_arr: pointArr(), status: !signed, signed_day: inCycle, total_sign: mine.signDays.length, today_signed: signed ? 1 : 0 },
+    age_status: account.real_name ? 1 : 0,
+  }
+}
+
+function doSign(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  if (!user.real_name) return fail(CODE.FAIL, REAL_NAME_MSG)
+  const mine = userOf(ctx.state, user)
+  const day = today()
+  if (signedToday(mine, day)) return fail(CODE.FAIL, '今日已签到')
+  const run = streak(mine, day) + 1
+  const points = SIGN_POINTS[(run - 1) % SIGN_POINTS.length]
+  mine.signDays.push(day)
+  credit(ctx.state, user, 'point', points, { title: `签到第${((run - 1) % SIGN_POINTS.length) + 1}天`, type: 'sign_in' })
+  return ok([], `签到成功，获得${points}积分`)
+}
+
+// ---- tasks ----
+
+type Group = 'recommend' | 'new_user' | 'everyday' | 'game'
+
+interface TaskDef {
+  key: string
+  name: string
+  point: number
+  remark: string
+  description: string
+  send_type: 0 | 1
+  level?: string
+  daily?: boolean
+  /** Whether the account has done what the task asks. */
+  done?: (account: Account, mine: PointsUser, day: number) => boolean
+}
+
+const TASKS: Record<Group, TaskDef[]> = {
+  recommend: [
+    { key: 'first_pay', name: '首次充值', point: 200, remark: '首次充值任意金额', description: '在任意游戏内完成首次充值后自动发放积分', send_type: 1 },
+    { key: 'vip_upgrade', name: 'VIP升级', point: 300, remark: 'VIP每升一级可得积分', description: '累计消费提升VIP等级后自动发放积分', send_type: 1 },
+    { key: 'try_game', name: '试玩赚金', point: 500, remark: '完成试玩任务领取高额奖励', description: '', send_type: 1 },
+    { key: 'subscribe_wechat', name: '关注公众号', point: CDK_POINTS, remark: '关注官方公众号领取兑换码', description: '', send_type: 1 },
+  ],
+  new_user: [
+    { key: 'bind_phone', name: '绑定手机', point: 50, remark: '绑定手机号，账号更安全', description: '', send_type: 0, done: (a) => a.phone !== '' },
+    { key: 'bind_email', name: '绑定邮箱', point: 50, remark: '绑定邮箱，找回密码更方便', description: '', send_type: 0, done: (a) => a.email !== '' },
+    { key: 'auth_idcard', name: '实名认证', point: 80, remark: '完成实名认证即可领取', description: '', send_type: 0, done: (a) => a.real_name !== '' },
+    { key: 'improve_address', name: '完善收货地址', point: 30, remark: '填写收货地址，兑换实物更快', description: '', send_type: 0, done: (a) => !Array.isArray(a.receive_address) },
+    { key: 'change_nickname', name: '修改昵称', point: 20, remark: '设置一个独特的昵称', description: '', send_type: 0, done: (a) => a.nickname !== a.account },
+    { key: 'register_award', name: '注册奖励', point: 10, remark: '注册即送积分', description: '', send_type: 0, done: () => true },
+  ],
+  everyday: [
+    { key: 'sign_in', name: '每日签到', point: 5, remark: '签到后可额外领取', description: '', send_type: 0, daily: true, done: (_a, m, d) => signedToday(m, d) },
+    { key: 'wx_friends_share', name: '分享到朋友圈', point: 10, remark: '分享邀请页到微信朋友圈', description: '', send_type: 0, daily: true, done: (_a, m, d) => m.shared.has(`wx_friends_share@${d}`) },
+    { key: 'qq_zone_share', name: '分享到QQ空间', point: 10, remark: '分享邀请页到QQ空间', description: '', send_type: 0, daily: true, done: (_a, m, d) => m.shared.has(`qq_zone_share@${d}`) },
+    { key: 'first_pay_every_day', name: '每日首充', point: 20, remark: '每天首次充值可得积分', description: '每日首次充值后自动发放积分', send_type: 1 },
+  ],
+  game: [
+    { key: 'play_game', name: '畅玩游戏', point: 20, remark: '登录任意游戏即可', description: '', send_type: 1 },
+    { key: 'game_login', name: '游戏登录', point: 15, remark: '连续登录游戏三天', description: '登录游戏满三天后自动发放积分', send_type: 1, level: '3' },
+    { key: 'pay_award', name: '游戏充值返积分', point: 50, remark: '游戏内充值满100元', description: '游戏内单笔充值满100元后自动发放积分', send_type: 1, level: '100' },
+  ],
+}
+
+const claimKey = (task: TaskDef, day: number) => (task.daily ? `${task.key}@${day}` : task.key)
+
+/** 1 not done, 2 collectable, 3 collected. */
+function taskStatus(task: TaskDef, account: Account | null, mine: PointsUser | null, day: number): 1 | 2 | 3 {
+  if (!account || !mine) return 1
+  if (mine.claimed.has(claimKey(task, day))) return 3
+  if (task.key === 'subscribe_wechat') return mine.cdkUsed ? 3 : 1
+  return task.done?.(account, mine, day) ? 2 : 1
+}
+
+function taskRows(account: Account | null, state: MockState) {
+  const mine = account ? userOf(state, account) : null
+  const day = today()
+  const groups = {} as Record<Group, unknown[]>
+  for (const group of Object.keys(TASKS) as Group[]) {
+    groups[group] = TASKS[group].map(({ done: _done, daily: _daily, ...row }) => ({ ...row, task_status: taskStatus(TASKS[group].find((t) => t.key === row.key)!, account, mine, day) }))
+  }
+  return groups
+}
+
+function progress(account: Account | null, state: MockState): Record<Group, string> {
+  const mine = account ? userOf(state, account) : null
+  const day = today()
+  const out = {} as Record<Group, string>
+  for (const group of Object.keys(TASKS) as Group[]) {
+    const list = TASKS[group]
+    const collected = list.filter((t) => taskStatus(t, account, mine, day) === 3).length
+    out[group] = `已完成${collected}/${list.length}`
+  }
+  return out
+}
+
+function receiveAward(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const key = (ctx.fields.key ?? '').trim()
+  const task = Object.values(TASKS).flat().find((t) => t.key === key)
+  if (!task || task.send_type !== 0) return fail(CODE.FAIL, '任务不存在')
+  const mine = userOf(ctx.state, user)
+  const day = today()
+  const status = taskStatus(task, user, mine, day)
+  if (status === 3) return fail(CODE.FAIL, '奖励已领取')
+  if (status !== 2) return fail(CODE.FAIL, '任务未完成')
+  mine.claimed.add(claimKey(task, day))
+  credit(ctx.state, user, 'point', task.point, { title: task.name, type: `task_${task.key}` })
+  return ok([], `领取成功，获得${task.point}积分`)
+}
+
+function putWechatCdk(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const code = (ctx.fields.cdkey ?? '').trim()
+  if (!code) return fail(CODE.FAIL, '请输入兑换码')
+  const mine = userOf(ctx.state, user)
+  if (code.toUpperCase() !== OFFICIAL_CDK) return fail(CODE.FAIL, '兑换码无效')
+  if (mine.cdkUsed) return fail(CODE.FAIL, '兑换码已使用')
+  mine.cdkUsed = true
+  credit(ctx.state, user, 'point', CDK_POINTS, { title: '关注公众号', type: 'task_subscribe_wechat' })
+  return ok([], `兑换成功，获得${CDK_POINTS}积分`)
+}
+
+const SHARE_KEYS = new Set(['qq_zone_share', 'wx_friends_share'])
+
+function shareReport(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const key = (ctx.fields.key ?? '').trim()
+  if (!SHARE_KEYS.has(key)) return fail(CODE.FAIL, '参数错误')
+  userOf(ctx.state, user).shared.add(`${key}@${today()}`)
+  return ok([], '分享成功')
+}
+
+// ---- ledger ----
+
+function records(ctx: ApiContext, gains: boolean) {
+  const user = requireUser(ctx)
+  const rows = ledgerRows(ctx.state, user.user_id, 'point').filter((r) => (gains ? r.amount > 0 : r.amount < 0))
+  const data = rows.map((r) => ({ point: gains ? `+${r.amount}` : String(r.amount), type_name: r.title, create_time: cnDateTime(r.time) }))
+  const sum = rows.reduce((s, r) => s + Math.abs(r.amount), 0)
+  return ok({ data, sum })
+}
+
+// ---- shop ----
+
+export interface MockShopGoods {
+  id: number
+  good_name: string
+  /** Points, or yuan for merchandise. */
+  price: number
+  number: number
+  /** 1 physical (delivered), 0 virtual. */
+  type: 0 | 1
+  limit: number
+  max_vip_discount_price: number
+}
+
+export const POINTS_GOODS: MockShopGoods[] = [
+  { id: 1, good_name: '5元代金券', price: 80, number: 120, type: 0, limit: 5, max_vip_discount_price: 72 },
+  { id: 2, good_name: '10平台币', price: 300, number: 64, type: 0, limit: 3, max_vip_discount_price: 270 },
+  { id: 3, good_name: '月卡体验礼包', price: 1200, number: 18, type: 0, limit: 1, max_vip_discount_price: 1080 },
+  { id: 4, good_name: '游戏主题马克杯', price: 1800, number: 30, type: 1, limit: 2, max_vip_discount_price: 1620 },
+  { id: 5, good_name: '定制T恤', price: 3600, number: 12, type: 1, limit: 1, max_vip_discount_price: 3240 },
+  { id: 6, good_name: '机械键盘', price: 9800, number: 3, type: 1, limit: 1, max_vip_discount_price: 8820 },
+]
+
+/** Merchandise, priced in yuan, by group; only `really` gets a title in the shop. */
+export const PERIMETER_GOODS: Record<string, MockShopGoods[]> = {
+  really: [
+    { id: 101, good_name: '角色手办', price: 199, number: 40, type: 1, limit: 2, max_vip_discount_price: 179 },
+    { id: 102, good_name: '限定徽章套装', price: 39, number: 200, type: 1, limit: 5, max_vip_discount_price: 35 },
+  ],
+  limited: [
+    { id: 103, good_name: '周年纪念画册', price: 88, number: 15, type: 1, limit: 1, max_vip_discount_price: 79 },
+  ],
+}
+
+/** The points range of a filter label ("0-100", "5000以上"); null for "any". */
+export function priceRange(label: string): [number, number] | null {
+  const text = label.trim()
+  if (!text) return null
+  const above = /^(\d+)以上$/.exec(text)
+  if (above) return [Number(above[1]) + 1, Infinity]
+  const span = /^(\d+)-(\d+)$/.exec(text)
+  if (span) return [Number(span[1]), Number(span[2])]
+  throw new EnvelopeReply(fail(CODE.FAIL, '积分区间有误'))
+}
+
+function goodsRow(origin: string, g: MockShopGoods, prefix: string) {
+  return {
+    ...g,
+    thumbnail: mockImg(origin, 'goods', `${prefix}-${g.id}`),
+    // virtual goods wear the platform's corner mark over their picture
+    thumb: g.type === 0 ? `${origin}/static/public/icon_rm.png` : '',
+  }
+}
+
+function pointsIndex(ctx: ApiContext) {
+  const account = ctx.user
+  const kind = (ctx.fields.type ?? '0').trim()
+  if (!['', '0', '1', '2'].includes(kind)) return fail(CODE.FAIL, '类型有误')
+  const range = priceRange(ctx.fields.price ?? '')
+  const goods = POINTS_GOODS.filter((g) => !range || (g.price >= range[0] && g.price <= range[1]))
+  const row = (g: MockShopGoods) => goodsRow(ctx.origin, g, 'points')
+  const data = {
+    really: kind === '2' ? [] : goods.filter((g) => g.type === 1).map(row),
+    virtual: kind === '1' ? [] : goods.filter((g) => g.type === 0).map(row),
+  }
+  const perimeter: Record<string, unknown[]> = {}
+  for (const [key, list] of Object.entries(PERIMETER_GOODS)) perimeter[key] = list.map((g) => goodsRow(ctx.origin, g, 'perimeter'))
+  const used = account ? drawsToday(ctx.state, account) : 0
+  const signed = account ? signedToday(userOf(ctx.state, account)) : false
+  return ok({
+    point: account ? Math.max(0, Number(account.point) || 0) : 0,
+    draw_limit: DRAW_LIMIT,
+    yet_award_count: used,
+    award_count: account ? Math.max(0, DRAW_LIMIT - used) : 0,
+    sign_status: !signed,
+    class_progress: progress(account, ctx.state),
+    data,
+    game_perimeter_data: perimeter,
+  })
+}
+
+export default function register(): void {
+  api('/point/index', pointsIndex)
+  api('/point/signin', (ctx) => ok(signState(ctx.user, ctx.state)))
+  api('/point/doSign', doSign)
+  api('/point/mall_task', (ctx) => {
+    requireUser(ctx)
+    return ok({ data: taskRows(ctx.user, ctx.state) })
+  })
+  api('/point/receive_award', receiveAward)
+  api('/point/putWechatCdk', putWechatCdk)
+  api('/point/get_gpoint', (ctx) => records(ctx, true))
+  api('/point/get_upoint', (ctx) => records(ctx, false))
+  api('/user/share_out_complete_task', shareReport)
+}
