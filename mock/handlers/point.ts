@@ -171,7 +171,10 @@ function taskRows(account: Account | null, state: MockState) {
   const day = today()
   const groups = {} as Record<Group, unknown[]>
   for (const group of Object.keys(TASKS) as Group[]) {
-    groups[group] = TASKS[group].map(({ done: _done, daily: _daily, ...row }) => ({ ...row, task_status: taskStatus(TASKS[group].find((t) => t.key === row.key)!, account, mine, day) }))
+    groups[group] = TASKS[group].map((task) => {
+      const { done: _done, daily: _daily, ...row } = task
+      return { ...row, task_status: taskStatus(task, account, mine, day) }
+    })
   }
   return groups
 }

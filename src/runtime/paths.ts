@@ -160,3 +160,19 @@ export function profileFieldAddress(type: number): PageAddress {
 export function deliveryAddressFormAddress(edit = false): PageAddress {
   return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }
+
+// earn points
+/** The task centre on one group's tab: 0 recommended, 1 new users, 2 daily, 3 games. */
+export function earnTasksAddress(active: number): PageAddress {
+  return pageAddress('pages/earngold/task/index', { active })
+}
+
+/** The exchange page of an item of the points shop. */
+export function pointsGoodsAddress(id: Id): PageAddress {
+  return pageAddress('pages/earngold/detail', { id: id ?? '' })
+}
+
+/** The purchase page of a merchandise item. */
+export function merchandiseAddress(id: Id): PageAddress {
+  return pageAddress('pages/earngold/detail_perimeter', { id: id ?? '' })
+}
