@@ -1,6 +1,7 @@
 // The rules of the earn-points screens that hang on no page: the draw figures, the sign-in
 // steps, a task's button and icon, and the shop's filters.
 import type { EarnTask, ShopGoods, SignDay } from '@/types/point'
+import { isOn } from './compare'
 import { isRecord } from './shape'
 
 const num = (value: unknown): number => {
@@ -142,4 +143,9 @@ export function noPointsGoods(groups: unknown): boolean {
 export function wearsThumb(item: Partial<ShopGoods>): boolean {
   const kind = item.type
   return (kind === undefined || kind === null || String(kind) === '' || Number(kind) === 0) && Boolean(item.thumb)
+}
+
+/** A yes/no of the points replies: `true`, or 1 as a number or digit text. */
+export function isYes(value: unknown): boolean {
+  return value === true || isOn(value)
 }
