@@ -115,4 +115,30 @@ describe('mock points', () => {
   it('refuses a range it does not know', async () => {
     expect(await call(new MockState(), '/point/index', { type: '0', price: 'abc' })).toMatchObject({ code: 0 })
   })
+
+  it('exchanges points goods: previews at the VIP price, refuses what it must, takes points and stock with a spending row', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const demo01 = state.findAccount('demo01')!
+    const detail = dataOf(await call(state, '/point/mall_detail', { id: '1' }))
+    expect(detail).toMatchObject({ id: 1, status: 1, type: 0, limit: 5, number: 120 })
+    expect(detail.good_info).toContain('onerror')
+    expect(await call(state, '/point/mall_exchange_detail', { token, id: '1', num: '2' })).toMatchObject({ code: 200, data: { actual_need_price: 144, receive_address: expect.stringContaining('李明') } })
+    for (const [fields, msg] of [
+      [{ id: '3', num: '1' }, '该商品暂不可兑换'],
+      [{ id: '1', num: '6' }, '兑换数量须在1到5之间'],
+      [{ id: '1', num: '0' }, '兑换数量须在1到5之间'],
+      [{ id: '6', num: '1', receive_address: '某地' }, '积分不足'],
+      [{ id: '4', num: '1' }, '请先填写收货地址'],
+      [{ id: '99', num: '1' }, '商品不存在'],
+    ] as const) {
+      expect(await call(state, '/point/mall_exchange', { token, ...fields }), msg).toMatchObject({ code: 0, msg })
+    }
+    expect(demo01.point).toBe(1260)
+    expect((await call(state, '/point/mall_exchange', { token, id: '1', num: '2' })).code).toBe(200)
+    expect(demo01.point).toBe(1260 - 144)
+    expect(dataOf(await call(state, '/point/get_upoint', { token })).data).toEqual([{ point: '-144', type_name: '兑换5元代金券*2', create_time: expect.any(String) }])
+    const shop = dataOf(await call(state, '/point/index', { token, price: '', type: '2' })).data as Record<string, Rec[]>
+    expect(shop.virtual.find((g) => g.id === 1)?.number).toBe(118)
+  })
 })

@@ -9,7 +9,7 @@
 // The official account hands out one code, OFFICIAL_CDK, redeemable once per user.
 import { api, type ApiContext } from '../core/registry'
 import { CODE, EnvelopeReply, fail, ok, requireUser } from '../core/envelope'
-import { credit, ledgerRows } from '../core/ledger'
+import { credit, ledgerRows, spend } from '../core/ledger'
 import { stateSlice, type Account, type MockState } from '../core/state'
 import { mockImg } from '../data/config'
 import { cnDateTime, cnDay } from '../data/catalogue/seed.ts'
@@ -250,12 +250,14 @@ export interface MockShopGoods {
   type: 0 | 1
   limit: number
   max_vip_discount_price: number
+  /** 0: cannot be had now. */
+  status?: 0 | 1
 }
 
 export const POINTS_GOODS: MockShopGoods[] = [
   { id: 1, good_name: '5元代金券', price: 80, number: 120, type: 0, limit: 5, max_vip_discount_price: 72 },
   { id: 2, good_name: '10平台币', price: 300, number: 64, type: 0, limit: 3, max_vip_discount_price: 270 },
-  { id: 3, good_name: '月卡体验礼包', price: 1200, number: 18, type: 0, limit: 1, max_vip_discount_price: 1080 },
+  { id: 3, good_name: '月卡体验礼包', price: 1200, number: 0, type: 0, limit: 1, max_vip_discount_price: 1080, status: 0 },
   { id: 4, good_name: '游戏主题马克杯', price: 1800, number: 30, type: 1, limit: 2, max_vip_discount_price: 1620 },
   { id: 5, good_name: '定制T恤', price: 3600, number: 12, type: 1, limit: 1, max_vip_discount_price: 3240 },
   { id: 6, good_name: '机械键盘', price: 9800, number: 3, type: 1, limit: 1, max_vip_discount_price: 8820 },
@@ -272,6 +274,13 @@ export const PERIMETER_GOODS: Record<string, MockShopGoods[]> = {
   ],
 }
 
+/** Stock left of each item, by id, in this scope. */
+const stockState = stateSlice<Map<number, number>>('pointsStock', () => new Map())
+
+function stockOf(state: MockState, g: MockShopGoods): number {
+  return stockState(state).get(g.id) ?? g.number
+}
+
 /** The points range of a filter label ("0-100", "5000以上"); null for "any". */
 export function priceRange(label: string): [number, number] | null {
   const text = label.trim()
@@ -283,9 +292,11 @@ export function priceRange(label: string): [number, number] | null {
   throw new EnvelopeReply(fail(CODE.FAIL, '积分区间有误'))
 }
 
-function goodsRow(origin: string, g: MockShopGoods, prefix: string) {
+function goodsRow(origin: string, g: MockShopGoods, prefix: string, state?: MockState) {
   return {
     ...g,
+    status: g.status ?? 1,
+    number: state ? stockOf(state, g) : g.number,
     thumbnail: mockImg(origin, 'goods', `${prefix}-${g.id}`),
     // virtual goods wear the platform's corner mark over their picture
     thumb: g.type === 0 ? `${origin}/static/public/icon_rm.png` : '',
@@ -298,7 +309,7 @@ function pointsIndex(ctx: ApiContext) {
   if (!['', '0', '1', '2'].includes(kind)) return fail(CODE.FAIL, '类型有误')
   const range = priceRange(ctx.fields.price ?? '')
   const goods = POINTS_GOODS.filter((g) => !range || (g.price >= range[0] && g.price <= range[1]))
-  const row = (g: MockShopGoods) => goodsRow(ctx.origin, g, 'points')
+  const row = (g: MockShopGoods) => goodsRow(ctx.origin, g, 'points', ctx.state)
   const data = {
     really: kind === '2' ? [] : goods.filter((g) => g.type === 1).map(row),
     virtual: kind === '1' ? [] : goods.filter((g) => g.type === 0).map(row),
@@ -319,7 +330,74 @@ function pointsIndex(ctx: ApiContext) {
   })
 }
 
+// ---- exchange ----
+
+// The texts carry a fragment no page may run, so the sanitiser's work shows.
+const HOSTILE = '<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">详情</a>'
+
+function goodsById(ctx: ApiContext): MockShopGoods {
+  const id = Number((ctx.fields.id ?? '').trim())
+  const goods = POINTS_GOODS.find((g) => g.id === id)
+  if (!goods) throw new EnvelopeReply(fail(CODE.FAIL, '商品不存在'))
+  return goods
+}
+
+function mallDetail(ctx: ApiContext) {
+  const goods = goodsById(ctx)
+  const picture = mockImg(ctx.origin, 'goods', `points-${goods.id}`)
+  return ok({
+    ...goodsRow(ctx.origin, goods, 'points', ctx.state),
+    good_info: `<p>${goods.good_name}，积分兑换专享。</p><IMG SRC="${picture}" ALT="">${HOSTILE}`,
+    instructions: goods.type === 1 ? '<p>兑换后7个工作日内发货，请保持收货电话畅通。</p>' : '<p>兑换后发放至账号，可在「我的」中查看。</p>',
+    exchange_statement: `<p>每次最多兑换${goods.limit}件，VIP用户按最大折扣${goods.max_vip_discount_price}积分计。</p>`,
+  })
+}
+
+/** The account's delivery address as one line; empty when none is saved. */
+function addressLine(account: Account): string {
+  const a = account.receive_address
+  if (Array.isArray(a) || !a.address_name) return ''
+  return `${a.address_name} ${a.address_phone} ${a.consignee_address.replace(/-/g, '')}${a.address_detail}`
+}
+
+/** Points of one item for the account: VIP members pay the discounted price. */
+function unitPrice(account: Account, goods: MockShopGoods): number {
+  return Number(account.vip_level) > 0 ? goods.max_vip_discount_price : goods.price
+}
+
+/** The quantity asked for, or the reply refusing it. */
+function quantityOf(ctx: ApiContext, goods: MockShopGoods): number {
+  const text = (ctx.fields.num ?? '').trim()
+  const num = /^\d+$/.test(text) ? Number(text) : NaN
+  if (!(num >= 1 && num <= goods.limit)) throw new EnvelopeReply(fail(CODE.FAIL, `兑换数量须在1到${goods.limit}之间`))
+  return num
+}
+
+function exchangePreview(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const goods = goodsById(ctx)
+  const num = quantityOf(ctx, goods)
+  return ok({ receive_address: addressLine(user), actual_need_price: unitPrice(user, goods) * num })
+}
+
+function mallExchange(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const goods = goodsById(ctx)
+  if ((goods.status ?? 1) === 0) return fail(CODE.FAIL, '该商品暂不可兑换')
+  const num = quantityOf(ctx, goods)
+  if (stockOf(ctx.state, goods) < num) return fail(CODE.FAIL, '库存不足')
+  if (goods.type === 1 && !(ctx.fields.receive_address ?? '').trim()) return fail(CODE.FAIL, '请先填写收货地址')
+  const cost = unitPrice(user, goods) * num
+  const row = spend(ctx.state, user, 'point', cost, { title: `兑换${goods.good_name}*${num}`, type: 'exchange' })
+  if (!row) return fail(CODE.FAIL, '积分不足')
+  stockState(ctx.state).set(goods.id, stockOf(ctx.state, goods) - num)
+  return ok([], '兑换成功')
+}
+
 export default function register(): void {
+  api('/point/mall_detail', mallDetail)
+  api('/point/mall_exchange_detail', exchangePreview)
+  api('/point/mall_exchange', mallExchange)
   api('/point/index', pointsIndex)
   api('/point/signin', (ctx) => ok(signState(ctx.user, ctx.state)))
   api('/point/doSign', doSign)
