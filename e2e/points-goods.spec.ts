@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { shootAtWidths } from './support/app'
 import { pastLaunch, topPage } from './support/game'
-import { expect, signIn, test } from './support/mock'
+import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -30,7 +30,7 @@ test('a virtual item is exchanged from the shop: the hub\'s balance and the ledg
   await expect(goods.getByTestId('goods-info').locator('script, [onerror]')).toHaveCount(0)
   await goods.getByTestId('goods-num').locator('.van-stepper__plus').click()
   await expect(goods.getByTestId('goods-num').locator('input')).toHaveValue('2')
-  await goods.getByTestId('goods-exchange').click()
+  await goods.getByTestId('goods-buy').click()
   const confirm = page.locator('[data-test="exchange-confirm"]:visible')
   await expect(confirm.getByTestId('exchange-item')).toHaveText('5元代金券*2')
   await expect(confirm.getByTestId('exchange-points')).toHaveText('144')
@@ -53,12 +53,12 @@ test('a physical item waits for an address; an item out of exchange is inert; sh
   const session = await signIn(page, 'demo02')
   await pastLaunch(page)
   await open(page, '/pages/earngold/detail?id=3')
-  await expect(route(page, 'pages/earngold/detail').getByTestId('goods-exchange')).toBeDisabled()
+  await expect(route(page, 'pages/earngold/detail').getByTestId('goods-buy')).toBeDisabled()
 
   await open(page, '/pages/earngold/detail?id=4')
   const goods = route(page, 'pages/earngold/detail')
   await expect(goods.getByTestId('goods-name')).toHaveText('游戏主题马克杯')
-  await goods.getByTestId('goods-exchange').click()
+  await goods.getByTestId('goods-buy').click()
   const confirm = page.locator('[data-test="exchange-confirm"]:visible')
   await expect(confirm.getByTestId('exchange-address')).toContainText('暂无收货地址')
   await expect(confirm.getByTestId('exchange-ok')).toBeDisabled()
@@ -79,7 +79,7 @@ test('a physical item waits for an address; an item out of exchange is inert; sh
   await open(page, '/pages/earngold/detail?id=6')
   const keyboard = route(page, 'pages/earngold/detail')
   await expect(keyboard.getByTestId('goods-name')).toHaveText('机械键盘')
-  await keyboard.getByTestId('goods-exchange').click()
+  await keyboard.getByTestId('goods-buy').click()
   await expect(page.locator('[data-test="exchange-confirm"]:visible').getByTestId('exchange-points')).toHaveText('8820')
   await page.locator('[data-test="exchange-confirm"]:visible').getByTestId('exchange-ok').click()
   await expect(toast(page, '积分不足')).toBeVisible()
@@ -88,4 +88,34 @@ test('a physical item waits for an address; an item out of exchange is inert; sh
   await open(page, '/pages/earngold/integral')
   await route(page, 'pages/earngold/integral').getByTestId('user-tab').filter({ hasText: '支出' }).click()
   await expect(route(page, 'pages/earngold/integral').getByTestId('empty-state')).toBeVisible()
+})
+
+test('merchandise is paid on the cashier by Alipay\'s page channel; a failed load says so and retries', async ({ page }) => {
+  await signIn(page, 'demo01')
+  await pastLaunch(page)
+  await setScenario(page, { path: '/game_perimeter/goods_detail', status: 500, times: 1 })
+  await open(page, '/pages/earngold/detail_perimeter?id=101')
+  const goods = route(page, 'pages/earngold/detail_perimeter')
+  await expect(goods.getByTestId('load-failed')).toBeVisible()
+  await goods.getByTestId('load-failed-retry').click()
+  await expect(goods.getByTestId('goods-name')).toHaveText('角色手办')
+  await expect(goods.getByTestId('goods-price')).toHaveText('价格：￥199(最大折扣179)')
+  await goods.getByTestId('goods-buy').click()
+  const confirm = page.locator('[data-test="exchange-confirm"]:visible')
+  await expect(confirm.getByTestId('exchange-address')).toContainText('李明')
+  await expect(confirm.getByTestId('exchange-points')).toHaveText('￥179.00')
+  // the switched-off second Alipay entry gets no radio; the one after it keeps its place
+  await expect(confirm.getByTestId('pay-channel')).toHaveText(['支付宝网页支付', '支付宝APP支付', '微信支付'])
+  await expect(confirm.locator('[data-test="pay-channel"]').nth(1)).toHaveAttribute('data-key', 'zfb2')
+  await expect(confirm.locator('[data-test="pay-channel"][aria-checked="true"]')).toHaveAttribute('data-key', 'zfb0')
+  await shoot(page, 'perimeter-confirm')
+  const order = page.waitForRequest(isCall('/game_perimeter/alipay'))
+  const popup = page.waitForEvent('popup')
+  await confirm.getByTestId('exchange-ok').click()
+  expect(new URLSearchParams((await order).postData() ?? '').get('paytype_flag')).toBe('1')
+  const cashier = await popup
+  await expect(cashier).toHaveURL(/\/mock-pay\/cashier\?channel=zfb&order=PO\d+/)
+  await expect(cashier.getByTestId('pay-amount')).toHaveText('￥179.00')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByTestId('pay-done')).toHaveText('支付成功')
 })

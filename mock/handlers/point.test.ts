@@ -3,6 +3,7 @@ import type { Envelope } from '../core/registry'
 import { MockState } from '../core/state'
 import { ledgerRows } from '../core/ledger'
 import { callEndpoint, signInAs } from './test-call'
+import registerPay, { confirmPayment } from './pay'
 import registerPoints, { CDK_POINTS, DRAW_LIMIT, OFFICIAL_CDK, REAL_NAME_MSG, SIGN_POINTS, countDraw } from './point'
 
 beforeAll(() => registerPoints())
@@ -140,5 +141,23 @@ describe('mock points', () => {
     expect(dataOf(await call(state, '/point/get_upoint', { token })).data).toEqual([{ point: '-144', type_name: '兑换5元代金券*2', create_time: expect.any(String) }])
     const shop = dataOf(await call(state, '/point/index', { token, price: '', type: '2' })).data as Record<string, Rec[]>
     expect(shop.virtual.find((g) => g.id === 1)?.number).toBe(118)
+  })
+
+  it('sells merchandise through the cashier: a paid order takes its items from the stock', async () => {
+    registerPay()
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    expect(dataOf(await call(state, '/game_perimeter/goods_detail', { id: '101' }))).toMatchObject({ price: 199, type: 1, limit: 2 })
+    const preview = dataOf(await call(state, '/game_perimeter/check_goods_detail', { token, id: '101', num: '2' }))
+    expect(preview).toMatchObject({ actual_need_price: '358.00', receive_address: expect.stringContaining('李明') })
+    expect(await call(state, '/game_perimeter/alipay', { token, id: '101', num: '2', paytype_flag: '' })).toMatchObject({ code: 0, msg: '请选择支付方式' })
+    const reply = dataOf(await call(state, '/game_perimeter/alipay', { token, id: '101', num: '2', paytype_flag: '1' }))
+    expect(reply.url_type).toBe('h5')
+    const number = new URL(String(reply.url)).searchParams.get('order')!
+    expect(state.orders.get(number)).toMatchObject({ amount: '358.00', pay_status: 0 })
+    expect(confirmPayment(state, number)).toBe(true)
+    expect(dataOf(await call(state, '/game_perimeter/goods_detail', { id: '101' })).number).toBe(38)
+    expect(dataOf(await call(state, '/game_perimeter/alipay', { token, id: '101', num: '1', paytype_flag: '2' }))).toMatchObject({ url_type: 'app', orderInfo: expect.stringContaining('out_trade_no') })
+    expect(dataOf(await call(state, '/game_perimeter/weixinpay', { token, id: '102', num: '1', paytype_flag: '4' })).url).toContain('channel=wx')
   })
 })

@@ -11,7 +11,9 @@ import { api, type ApiContext } from '../core/registry'
 import { CODE, EnvelopeReply, fail, ok, requireUser } from '../core/envelope'
 import { credit, ledgerRows, spend } from '../core/ledger'
 import { stateSlice, type Account, type MockState } from '../core/state'
+import { onOrderPaid } from '../core/paid-orders'
 import { mockImg } from '../data/config'
+import { CASHIER_PATH } from './pay'
 import { cnDateTime, cnDay } from '../data/catalogue/seed.ts'
 
 export const REAL_NAME_MSG = '请先进行实名认证'
@@ -394,7 +396,80 @@ function mallExchange(ctx: ApiContext) {
   return ok([], '兑换成功')
 }
 
+// ---- merchandise ----
+
+/** Merchandise orders waiting for the cashier, by order number. */
+const perimeterOrders = stateSlice<Map<string, { id: number; num: number }>>('perimeterOrders', () => new Map())
+
+const channel = (status: 0 | 1, name: string, flag: number) => ({ status, name, paytype_flag: flag })
+/** Alipay's app channel: an order string for the phone's Alipay; the others are payment pages. */
+const ALIPAY_APP_FLAG = '2'
+
+function perimeterById(ctx: ApiContext): MockShopGoods {
+  const id = Number((ctx.fields.id ?? '').trim())
+  const goods = Object.values(PERIMETER_GOODS).flat().find((g) => g.id === id)
+  if (!goods) throw new EnvelopeReply(fail(CODE.FAIL, '商品不存在'))
+  return goods
+}
+
+/** Yuan of one item for the account: VIP members pay the discounted price. */
+const yuanOf = (account: Account, goods: MockShopGoods, num: number) => (unitPrice(account, goods) * num).toFixed(2)
+
+function perimeterDetail(ctx: ApiContext) {
+  const goods = perimeterById(ctx)
+  const picture = mockImg(ctx.origin, 'goods', `perimeter-${goods.id}`)
+  return ok({
+    ...goodsRow(ctx.origin, goods, 'perimeter', ctx.state),
+    good_info: `<p>${goods.good_name}，官方正版周边。</p><img src="${picture}" alt="">${HOSTILE}`,
+    after_service: '<p>签收后7天内可无理由退换，质量问题运费由平台承担。</p>',
+  })
+}
+
+function perimeterPreview(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const goods = perimeterById(ctx)
+  const num = quantityOf(ctx, goods)
+  return ok({
+    receive_address: addressLine(user),
+    actual_need_price: yuanOf(user, goods, num),
+    // the second Alipay entry is switched off: the entries after it keep their positions
+    zfb_switch: [channel(1, '支付宝网页支付', 1), channel(0, '支付宝(花呗分期)', 3), channel(1, '支付宝APP支付', Number(ALIPAY_APP_FLAG))],
+    wx_switch: [channel(1, '微信支付', 4)],
+  })
+}
+
+function perimeterPay(ctx: ApiContext, method: 'zfb' | 'wx') {
+  const user = requireUser(ctx)
+  const goods = perimeterById(ctx)
+  if ((goods.status ?? 1) === 0) return fail(CODE.FAIL, '该商品暂不可购买')
+  const num = quantityOf(ctx, goods)
+  if (stockOf(ctx.state, goods) < num) return fail(CODE.FAIL, '库存不足')
+  if (goods.type === 1 && !addressLine(user)) return fail(CODE.FAIL, '请先填写收货地址')
+  const flag = (ctx.fields.paytype_flag ?? '').trim()
+  if (!flag) return fail(CODE.FAIL, '请选择支付方式')
+  const order = ctx.state.createOrder(user.user_id, yuanOf(user, goods, num), `购买${goods.good_name}*${num}`, { kind: 'perimeter' })
+  perimeterOrders(ctx.state).set(order.pay_order_number, { id: goods.id, num })
+  const number = encodeURIComponent(order.pay_order_number)
+  if (method === 'wx') return ok({ url: `${ctx.origin}${CASHIER_PATH}?channel=wx&order=${number}` }, '下单成功')
+  if (flag === ALIPAY_APP_FLAG) {
+    const orderInfo = `app_id=2027000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.pay_order_number, total_amount: order.amount }))}&sign=mock`
+    return ok({ url_type: 'app', url: '', orderInfo }, '下单成功')
+  }
+  return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}`, orderInfo: '' }, '下单成功')
+}
+
 export default function register(): void {
+  api('/game_perimeter/goods_detail', perimeterDetail)
+  api('/game_perimeter/check_goods_detail', perimeterPreview)
+  api('/game_perimeter/alipay', (ctx) => perimeterPay(ctx, 'zfb'))
+  api('/game_perimeter/weixinpay', (ctx) => perimeterPay(ctx, 'wx'))
+  // a paid order takes its items from the stock
+  onOrderPaid('perimeter', (state, order) => {
+    const bought = perimeterOrders(state).get(order.pay_order_number)
+    const goods = bought && Object.values(PERIMETER_GOODS).flat().find((g) => g.id === bought.id)
+    if (!bought || !goods) return
+    stockState(state).set(goods.id, Math.max(0, stockOf(state, goods) - bought.num))
+  })
   api('/point/mall_detail', mallDetail)
   api('/point/mall_exchange_detail', exchangePreview)
   api('/point/mall_exchange', mallExchange)
