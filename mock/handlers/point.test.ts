@@ -3,10 +3,14 @@ import type { Envelope } from '../core/registry'
 import { MockState } from '../core/state'
 import { ledgerRows } from '../core/ledger'
 import { callEndpoint, signInAs } from './test-call'
+import registerAppGame from './app-game'
 import registerPay, { confirmPayment } from './pay'
-import registerPoints, { CDK_POINTS, DRAW_LIMIT, OFFICIAL_CDK, REAL_NAME_MSG, SIGN_POINTS, countDraw } from './point'
+import registerPoints, { CDK_POINTS, DRAW_LIMIT, DRAW_POINTS, FREE_DRAW, OFFICIAL_CDK, PRIZES, REAL_NAME_MSG, SIGN_POINTS, countDraw } from './point'
 
-beforeAll(() => registerPoints())
+beforeAll(() => {
+  registerPoints()
+  registerAppGame()
+})
 
 const call = (state: MockState, path: string, fields: Record<string, string> = {}): Promise<Envelope> => callEndpoint(state, path, fields)
 type Rec = Record<string, unknown>
@@ -159,5 +163,47 @@ describe('mock points', () => {
     expect(dataOf(await call(state, '/game_perimeter/goods_detail', { id: '101' })).number).toBe(38)
     expect(dataOf(await call(state, '/game_perimeter/alipay', { token, id: '101', num: '1', paytype_flag: '2' }))).toMatchObject({ url_type: 'app', orderInfo: expect.stringContaining('out_trade_no') })
     expect(dataOf(await call(state, '/game_perimeter/weixinpay', { token, id: '102', num: '1', paytype_flag: '4' })).url).toContain('channel=wx')
+  })
+
+  it('draws: free ones first, then points a draw up to the limit; records by month', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const demo01 = state.findAccount('demo01')!
+    const board = dataOf(await call(state, '/award/index', { token }))
+    expect(board).toMatchObject({ draw_limit: DRAW_LIMIT, yet_award_count: 0, award_count: DRAW_LIMIT, free_draw: FREE_DRAW, user_point: DRAW_POINTS })
+    expect((board.award as Rec[]).map((p) => p.id)).toEqual(PRIZES.map((p) => p.id))
+    let spent = 0
+    let won = 0
+    for (let i = 0; i < DRAW_LIMIT; i++) {
+      const reply = await call(state, '/award/draw', { token })
+      expect(reply.code).toBe(200)
+      const prize = PRIZES.find((p) => p.id === (reply.data as Rec).award_id)!
+      won += prize.points ?? 0
+      if (i >= FREE_DRAW) spent += DRAW_POINTS
+    }
+    expect(demo01.point).toBe(1260 - spent + won)
+    expect(await call(state, '/award/draw', { token })).toMatchObject({ code: 0, msg: '今日抽奖次数已用完' })
+    expect(dataOf(await call(state, '/point/index', { token }))).toMatchObject({ yet_award_count: DRAW_LIMIT, award_count: 0 })
+
+    const month = (back: number) => {
+      const d = new Date(Date.now() + 8 * 3600_000)
+      d.setUTCDate(1)
+      d.setUTCMonth(d.getUTCMonth() - back)
+      return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}`
+    }
+    const page = async (back: number, n: number) => ((await call(state, '/award/get_draw_record', { token, page: String(n), limit: '20', create_time: month(back) })).data as Rec[]).length
+    expect([await page(0, 1), await page(0, 2), await page(0, 3)]).toEqual([20, 20, 45 + DRAW_LIMIT - 40])
+    expect([await page(1, 1), await page(1, 2), await page(1, 3)]).toEqual([20, 20, 0])
+    expect(await page(2, 1)).toBe(0)
+  })
+
+  it('refuses a paid draw without the points for it', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    // the free draw needs no points; the next one does
+    expect((await call(state, '/award/draw', { token })).code).toBe(200)
+    state.findAccount('demo01')!.point = DRAW_POINTS - 1
+    expect(await call(state, '/award/draw', { token })).toMatchObject({ code: 0, msg: '积分不足' })
+    expect(state.findAccount('demo01')!.point).toBe(DRAW_POINTS - 1)
   })
 })

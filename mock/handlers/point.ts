@@ -4,8 +4,8 @@
 //
 // Sign-in: a seven-day cycle, one sign-in a China-time day, refused until the account's real
 // name is verified. A streak broken by a missed day starts the cycle again.
-// Tasks follow the account: a bound phone makes `bind_phone` collectable, a share report its
-// share task, today's sign-in `sign_in`; each reward is paid once (the daily ones once a day).
+// Tasks follow the account: a bound phone makes `bind_phone` collectable, a share report (see
+// app-game.ts) its share task, today's sign-in `sign_in`; each reward is paid once (the daily ones once a day).
 // The official account hands out one code, OFFICIAL_CDK, redeemable once per user.
 import { api, type ApiContext } from '../core/registry'
 import { CODE, EnvelopeReply, fail, ok, requireUser } from '../core/envelope'
@@ -14,7 +14,7 @@ import { stateSlice, type Account, type MockState } from '../core/state'
 import { onOrderPaid } from '../core/paid-orders'
 import { mockImg } from '../data/config'
 import { CASHIER_PATH } from './pay'
-import { cnDateTime, cnDay } from '../data/catalogue/seed.ts'
+import { cnDate, cnDateTime, cnDay, cnParts, cnTime } from '../data/catalogue/seed.ts'
 
 export const REAL_NAME_MSG = '请先进行实名认证'
 /** Points of day 1 to 7 of the cycle. */
@@ -220,14 +220,9 @@ function putWechatCdk(ctx: ApiContext) {
   return ok([], `兑换成功，获得${CDK_POINTS}积分`)
 }
 
-const SHARE_KEYS = new Set(['qq_zone_share', 'wx_friends_share'])
-
-function shareReport(ctx: ApiContext) {
-  const user = requireUser(ctx)
-  const key = (ctx.fields.key ?? '').trim()
-  if (!SHARE_KEYS.has(key)) return fail(CODE.FAIL, '参数错误')
-  userOf(ctx.state, user).shared.add(`${key}@${today()}`)
-  return ok([], '分享成功')
+/** A share report (of any share sheet) completes today's share task of its key. */
+export function recordShare(state: MockState, account: Account, key: string): void {
+  userOf(state, account).shared.add(`${key}@${today()}`)
 }
 
 // ---- ledger ----
@@ -458,7 +453,118 @@ function perimeterPay(ctx: ApiContext, method: 'zfb' | 'wx') {
   return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}`, orderInfo: '' }, '下单成功')
 }
 
+// ---- lucky draw ----
+
+/** Free draws a day; the ones after cost DRAW_POINTS each, up to DRAW_LIMIT in all. */
+export const FREE_DRAW = 1
+export const DRAW_POINTS = 20
+
+interface MockPrize {
+  id: number
+  name: string
+  /** 1 points, 2 voucher, 3 platform coins, 4 gift, 5 "thanks" (announced by its name alone). */
+  type: 1 | 2 | 3 | 4 | 5
+  /** Points credited for a points prize. */
+  points?: number
+  weight: number
+}
+
+export const PRIZES: MockPrize[] = [
+  { id: 11, name: '10积分', type: 1, points: 10, weight: 30 },
+  { id: 12, name: '5元代金券', type: 2, weight: 10 },
+  { id: 13, name: '50积分', type: 1, points: 50, weight: 10 },
+  { id: 14, name: '1平台币', type: 3, weight: 8 },
+  { id: 15, name: '谢谢参与', type: 5, weight: 25 },
+  { id: 16, name: '100积分', type: 1, points: 100, weight: 5 },
+  { id: 17, name: '新手礼包', type: 4, weight: 10 },
+  { id: 18, name: '20积分', type: 1, points: 20, weight: 2 },
+]
+
+interface WonPrize { name: string; time: number }
+
+/** Per user: the prizes won, oldest first. */
+const wonState = stateSlice<Map<number, WonPrize[]>>('drawRecords', () => new Map())
+
+/** Seconds of the start of the China-time month `back` months before the one of `now`. */
+function monthStart(now: number, back: number): number {
+  const p = cnParts(now)
+  const m = p.m - back
+  const y = p.y + Math.floor((m - 1) / 12)
+  return cnTime(y, ((m - 1) % 12 + 12) % 12 + 1, 1)
+}
+
+function wonBy(state: MockState, account: Account): WonPrize[] {
+  const all = wonState(state)
+  let mine = all.get(account.user_id)
+  if (!mine) {
+    const seeded: WonPrize[] = []
+    mine = seeded
+    if (account.account === 'demo01') {
+      // 45 this month (pages of 20, 20 and 5), exactly 40 last month, none the month before
+      const now = Math.floor(Date.now() / 1000)
+      const seed = (from: number, to: number, count: number) => {
+        for (let i = 0; i < count; i++) seeded.push({ name: PRIZES[i % PRIZES.length].name, time: from + Math.floor(((to - from) * (i + 1)) / (count + 1)) })
+      }
+      seed(monthStart(now, 1), monthStart(now, 0) - 1, 40)
+      seed(monthStart(now, 0), now - 60, 45)
+    }
+    all.set(account.user_id, mine)
+  }
+  return mine
+}
+
+function drawBoard(ctx: ApiContext) {
+  const account = ctx.user
+  const used = account ? drawsToday(ctx.state, account) : 0
+  return ok({
+    award: PRIZES.map((p) => ({ id: p.id, name: p.name, type: p.type, cover: mockImg(ctx.origin, 'goods', `prize-${p.id}`) })),
+    draw_limit: DRAW_LIMIT,
+    yet_award_count: used,
+    award_count: Math.max(0, DRAW_LIMIT - used),
+    free_draw: FREE_DRAW,
+    user_point: DRAW_POINTS,
+  })
+}
+
+function pickPrize(): MockPrize {
+  const total = PRIZES.reduce((s, p) => s + p.weight, 0)
+  let roll = Math.random() * total
+  for (const prize of PRIZES) {
+    roll -= prize.weight
+    if (roll < 0) return prize
+  }
+  return PRIZES[PRIZES.length - 1]
+}
+
+function doDraw(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const used = drawsToday(ctx.state, user)
+  if (used >= DRAW_LIMIT) return fail(CODE.FAIL, '今日抽奖次数已用完')
+  if (used >= FREE_DRAW && !spend(ctx.state, user, 'point', DRAW_POINTS, { title: '积分抽奖', type: 'draw' })) return fail(CODE.FAIL, '积分不足')
+  countDraw(ctx.state, user)
+  const prize = pickPrize()
+  wonBy(ctx.state, user).push({ name: prize.name, time: Math.floor(Date.now() / 1000) })
+  if (prize.points) credit(ctx.state, user, 'point', prize.points, { title: `抽奖获得${prize.name}`, type: 'draw_prize' })
+  return ok({ award_id: prize.id }, '抽奖成功')
+}
+
+function drawRecords(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const month = (ctx.fields.create_time ?? '').trim()
+  if (!/^\d{4}-\d{2}$/.test(month)) return fail(CODE.FAIL, '月份有误')
+  const page = Math.max(1, Math.floor(Number(ctx.fields.page)) || 1)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(ctx.fields.limit)) || 20))
+  const rows = wonBy(ctx.state, user)
+    .filter((w) => cnDate(w.time).startsWith(month))
+    .sort((a, b) => b.time - a.time)
+    .map((w) => ({ name: w.name, create_time_str: cnDateTime(w.time) }))
+  return ok(rows.slice((page - 1) * limit, page * limit))
+}
+
 export default function register(): void {
+  api('/award/index', drawBoard)
+  api('/award/draw', doDraw)
+  api('/award/get_draw_record', drawRecords)
   api('/game_perimeter/goods_detail', perimeterDetail)
   api('/game_perimeter/check_goods_detail', perimeterPreview)
   api('/game_perimeter/alipay', (ctx) => perimeterPay(ctx, 'zfb'))
@@ -484,5 +590,4 @@ export default function register(): void {
   api('/point/putWechatCdk', putWechatCdk)
   api('/point/get_gpoint', (ctx) => records(ctx, true))
   api('/point/get_upoint', (ctx) => records(ctx, false))
-  api('/user/share_out_complete_task', shareReport)
 }
