@@ -24,10 +24,11 @@ import cloudList from './cloud-list'
 import players from './players'
 // earn points
 import points from './point'
+import invitations from './invite'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // earn points
-  points]
+  points, invitations]
 
 let registered = false
 
