@@ -42,7 +42,7 @@ export function siteLink(site: string, page: PageAddress): string {
 
 /** The shared web link of a game's page on the site `domain` (a host, without scheme). */
 export function gameShareLink(domain: string, id: Id): string {
-  return siteLink(`https://${domain}`, gameDetailAddress(id))
+  return siteLink(shareSite(domain), gameDetailAddress(id))
 }
 
 /**
@@ -175,4 +175,15 @@ export function pointsGoodsAddress(id: Id): PageAddress {
 /** The purchase page of a merchandise item. */
 export function merchandiseAddress(id: Id): PageAddress {
   return pageAddress('pages/earngold/detail_perimeter', { id: id ?? '' })
+}
+
+/** The site of a shared link: "https://" before a bare host; a domain with its scheme as it is. */
+export function shareSite(domain: string): string {
+  const site = domain.trim().replace(/\/+$/, '')
+  return /^https?:\/\//i.test(site) ? site : `https://${site}`
+}
+
+/** The invitation link a user shares: the site's registration page naming the user as inviter. */
+export function inviteShareLink(domain: string, account: string): string {
+  return siteLink(shareSite(domain), pageAddress('pages/invite/register', { invitation_account: account, promote_id: 15 }))
 }
