@@ -227,7 +227,7 @@ test.describe('tab host', () => {
     await expect(topPage(page).locator('[data-test="classify"]')).toBeVisible()
 
     await open(page, '/pages/index/wrapper?active=3')
-    await expect(topPage(page).getByRole('heading', { name: '赚金' })).toBeVisible()
+    await expect(topPage(page).locator('[data-test="earn-hub"]')).toBeVisible()
 
     await open(page, '/pages/index/wrapper?active=2')
     await expect(topPage(page).locator('[data-test="navbar"]')).toBeVisible()

@@ -337,5 +337,15 @@ export function staticAssets(): StaticAsset[] {
   add('trade/img_gmcg.png', 300, 240, illustration(300, 240, glyphs.gift(MID), glyphs.check('#22C55E')))
   add('trade/img_jt.png', 300, 40, arrow(300, 40, MID))
   add('trade/img_jt2.png', 40, 40, arrow(40, 40, MID))
+  // earn points: the task icons, by task
+  const taskIcons: [string, keyof typeof glyphs][] = [
+    ['grxx', 'person'], ['youxiang', 'doc'], ['jiangli', 'gift'], ['vip1', 'crown'], ['zcjl', 'coin'], ['sjh', 'phone'],
+    ['jitiyan', 'gamepad'], ['qiandao', 'calendar'], ['czsjf', 'wallet'], ['swyj', 'download'], ['smrz', 'shield'],
+    ['ghtx', 'user2'], ['ghnc', 'key'], ['bdqq', 'chat'], ['wechat', 'chat'], ['mrsc', 'ticket'], ['pyq', 'rebate'], ['qqkj', 'percent'],
+  ]
+  taskIcons.forEach(([name, g], i) => {
+    const [from, to] = tileColors(i)
+    add(`earngold/task_tuijian_ico_${name}.png`, 96, 96, tile(96, from, to, (glyphs[g] as (c: string, k?: string) => string)('#fff', from)))
+  })
   return a
 }

@@ -6,6 +6,7 @@ import { gameById } from '../data/catalogue'
 import { setFollowedCheck } from './game'
 import { setFollowed, userLists } from './mine'
 import { SIGN_METHODS, signPayment } from './sign'
+import { recordShare } from './point'
 
 export const SHARE_TASKS: Record<string, string> = {
   qq_zone_share: '分享到QQ空间任务完成',
@@ -33,10 +34,11 @@ export default function register(): void {
   })
 
   api('/user/share_out_complete_task', (ctx) => {
-    requireUser(ctx)
+    const user = requireUser(ctx)
     const key = field(ctx, 'key')
     const msg = SHARE_TASKS[key]
     if (!msg) return fail(CODE.FAIL, '任务不存在')
+    recordShare(ctx.state, user, key)
     return ok([], msg)
   })
 

@@ -34,6 +34,9 @@ import information from './information'
 import rewards from './rewards'
 // the game bill and its invoices
 import invoices from './invoices'
+// earn points
+import points from './point'
+import invitations from './invite'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
@@ -47,6 +50,9 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   // vouchers, rebates, my gifts, try-play; the game bill and its invoices
   rewards,
   invoices,
+  // earn points
+  points,
+  invitations,
 ]
 
 let registered = false

@@ -108,6 +108,11 @@ function holdingsOf(state: MockState, user: Account): Map<number, Holding> {
   return mine
 }
 
+/** Gives the user a voucher of the catalogue, unused (a reward of the invitation programme). */
+export function grantVoucher(state: MockState, user: Account, id: number): void {
+  if (voucherById(state, id)) holdingsOf(state, user).set(id, { used: false })
+}
+
 function voucherById(state: MockState, id: number): CatalogueVoucher | undefined {
   return payState(state).vouchers.find((v) => v.id === id)
 }

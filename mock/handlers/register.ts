@@ -5,6 +5,7 @@ import { api, type ApiContext, type Envelope } from '../core/registry'
 import { CODE, fail, ok, requireField } from '../core/envelope'
 import type { Account, NewAccount } from '../core/state'
 import { CHINESE_NAME_RE, EMAIL_RE, ID_CARD_RE, PHONE_RE, sameAddress } from './account'
+import { recordInvitation } from './invite'
 
 const ACCOUNT_NAME_RE = /^[A-Za-z0-9]{6,15}$/
 /** The recovery rule: 6 to 15 letters and digits, with at least one of each. */
@@ -58,6 +59,8 @@ export default function register(): void {
       nickname: '玩家' + phone.slice(-4),
       ...realNameOf(ctx),
     })
+    // an invitation link names its inviter
+    recordInvitation(ctx.state, (ctx.fields.invitation_account ?? '').trim(), account)
     return registered(ctx, account)
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseAddress } from './query'
-import { agreementAddress, gameDetailAddress, gameShareLink, pageAddress, siteLink } from './paths'
+import { agreementAddress, gameDetailAddress, gameShareLink, inviteShareLink, pageAddress, shareSite, siteLink } from './paths'
 
 describe('pageAddress', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('site links', () => {
   it('keeps the game page’s tab after its id', () => {
     expect(gameDetailAddress(5, 4)).toBe('/pages/game-list/game-detail?id=5&active=4')
     expect(gameDetailAddress(5)).toBe('/pages/game-list/game-detail?id=5')
+  })
+})
+
+// earn points
+describe('the shared links of a site', () => {
+  it.each([
+    ['m.example.com', 'https://m.example.com'],
+    ['m.example.com/', 'https://m.example.com'],
+    ['http://m.example.com', 'http://m.example.com'],
+    ['https://m.example.com/', 'https://m.example.com'],
+  ])('%j is the site %j for both links', (domain, site) => {
+    expect(inviteShareLink(domain, 'demo 01')).toBe(`${site}/#/pages/invite/register?invitation_account=demo%2001&promote_id=15`)
+    expect(gameShareLink(domain, 3)).toBe(`${site}/#/pages/game-list/game-detail?id=3`)
+    expect(shareSite(domain)).toBe(site)
   })
 })

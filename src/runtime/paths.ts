@@ -42,7 +42,7 @@ export function siteLink(site: string, page: PageAddress): string {
 
 /** The shared web link of a game's page on the site `domain` (a host, without scheme). */
 export function gameShareLink(domain: string, id: Id): string {
-  return siteLink(`https://${domain}`, gameDetailAddress(id))
+  return siteLink(shareSite(domain), gameDetailAddress(id))
 }
 
 /**
@@ -228,4 +228,31 @@ export function invoiceDetailAddress(orderId: Id): PageAddress {
 /** The invoice header form: a new header, or the header `id`. */
 export function invoiceHeaderFormAddress(id?: Id): PageAddress {
   return pageAddress('pages/mine/invoice/addTitle', { id: id ?? undefined })
+}
+
+// earn points
+/** The task centre on one group's tab: 0 recommended, 1 new users, 2 daily, 3 games. */
+export function earnTasksAddress(active: number): PageAddress {
+  return pageAddress('pages/earngold/task/index', { active })
+}
+
+/** The exchange page of an item of the points shop. */
+export function pointsGoodsAddress(id: Id): PageAddress {
+  return pageAddress('pages/earngold/detail', { id: id ?? '' })
+}
+
+/** The purchase page of a merchandise item. */
+export function merchandiseAddress(id: Id): PageAddress {
+  return pageAddress('pages/earngold/detail_perimeter', { id: id ?? '' })
+}
+
+/** The site of a shared link: "https://" before a bare host; a domain with its scheme as it is. */
+export function shareSite(domain: string): string {
+  const site = domain.trim().replace(/\/+$/, '')
+  return /^https?:\/\//i.test(site) ? site : `https://${site}`
+}
+
+/** The invitation link a user shares: the site's registration page naming the user as inviter. */
+export function inviteShareLink(domain: string, account: string): string {
+  return siteLink(shareSite(domain), pageAddress('pages/invite/register', { invitation_account: account, promote_id: 15 }))
 }

@@ -47,16 +47,21 @@ export type PointsIndex = {
   sign_status: boolean | Num
   class_progress: { new_user: string; recommend: string; everyday: string; game: string }
   /** Points goods, physical and virtual. */
-  data: { really: ShopGoods[]; virtual: ShopGoods[] }
+  data: Record<string, ShopGoods[]>
   /** Merchandise groups; only `really` gets a title. */
   game_perimeter_data: Record<string, ShopGoods[]>
+}
+
+/** One day of the sign-in cycle. */
+export type SignDay = {
+  point: Num
 }
 
 /** The `data` of the sign-in calendar. */
 export type SignInState = {
   detail: {
     /** The days of the cycle, keyed by day, with the points each earns. */
-    point_arr: Record<string, unknown>
+    point_arr: Record<string, SignDay>
     /** True: today's sign-in may be made. */
     status: boolean | Num
     signed_day: Num

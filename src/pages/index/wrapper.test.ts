@@ -57,7 +57,7 @@ function area(name: string, methods: string[], fields: string[] = []) {
 vi.mock('@/components/home/HomeIndexTab.vue', area('home', ['changeShowGameType', 'getList', 'scroll']))
 vi.mock('@/components/tabs/ClassifyTab.vue', area('classify', ['changeShowGameType']))
 vi.mock('@/components/tabs/TradeTab.vue', area('trade', ['showFilterTabs', 'search']))
-vi.mock('@/components/tabs/EarngoldTab.vue', area('earngold', ['getList', 'getSignInfo'], ['showShiMing']))
+vi.mock('@/components/tabs/EarngoldTab.vue', area('earngold', ['getList', 'getSignInfo', 'clearShiMing']))
 vi.mock('@/components/tabs/MineTab.vue', area('mine', ['refush']))
 
 import Wrapper from './wrapper.vue'
@@ -165,7 +165,8 @@ describe('tab host', () => {
     vi.advanceTimersByTime(10)
     expect(rt.calls).toContain('earngold.getList()')
     ;(w.vm as unknown as { erabgoldarRefush(): void }).erabgoldarRefush()
-    expect(rt.calls).toContain('earngold.getSignInfo()')
+    // the host asks the area to clear its flag; it writes none of the area's state
+    expect(rt.calls.slice(-2)).toEqual(['earngold.getSignInfo()', 'earngold.clearShiMing()'])
     w.unmount()
   })
 
