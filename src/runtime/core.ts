@@ -85,9 +85,10 @@ let loaders: PageLoaders = {}
 // The loaders of every other page, fetched once, when first asked for (see RuntimeOptions).
 let laterPages: (() => Promise<PageLoaders>) | undefined
 let later: Promise<PageLoaders> | undefined
-// Drawn for a route that has no loader at all; the app's page map gives the placeholder page to
-// every route not built yet, so this module imports no page component.
-let placeholder: Component = { render: () => null }
+// Drawn for a route whose page is not built; given by the outlet, so this module imports no page
+// component, and loaded as a page is, when a route first needs it.
+const nothing: PageLoader = () => Promise.resolve({ default: { render: () => null } })
+let placeholder: PageLoader = nothing
 let address: AddressBar | null = null
 let detach: (() => void)[] = []
 let pendingMove: ((state: unknown) => void) | null = null
@@ -213,8 +214,8 @@ async function loaderOf(path: string): Promise<PageLoader | undefined> {
 
 async function loadComponent(route: RouteRecord): Promise<Component> {
   try {
-    const load = await loaderOf(route.path)
-    return load ? (await load()).default : placeholder
+    const load = (await loaderOf(route.path)) ?? placeholder
+    return (await load()).default
   } catch {
     feedback.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
     throw new NavigationError('load-failed', `the page ${route.path} could not be loaded`)
@@ -405,7 +406,7 @@ export interface RuntimeOptions {
    */
   laterPages?: () => Promise<PageLoaders>
   /** What a route without a page shows. */
-  placeholder?: Component
+  placeholder?: PageLoader
   /** The history to keep in step; the browser's by default. */
   address?: AddressBar
 }
