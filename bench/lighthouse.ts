@@ -1,8 +1,9 @@
 // Lighthouse mobile against the mock server serving the production build, as one user flow per
 // run: a start of the app on the tab host (a navigation, with Lighthouse's default emulation and
-// simulated throttling), then a tap on a game card of the home tab that opens the game page (a
-// timespan), then a second start where only the step from the advert to the loaded home tab is
-// measured (a timespan: the tab host's own opening, without the start screens before it).
+// simulated throttling), then the steps of APP_STEPS, each a timespan: a tap on a game card of
+// the home tab that opens the game page, a link to the app-style game page, and a second start
+// where only the step from the advert to the loaded home tab is measured (the tab host's own
+// opening, without the start screens before it).
 // Every load of a page address is a cold start that ends on the advert and the tab host, so the
 // game page is only ever reached inside the app, and Lighthouse measures such a step as a
 // timespan: blocking time and layout shift, with its live (devtools) throttling since

@@ -47,6 +47,27 @@ export const CATEGORY_COLUMN: ListTarget = {
   slowdown: 4,
 }
 
+/** A long list the bench scrolls: its key (for `--only`), its section's title, and what it scrolls. */
+export interface ListStep {
+  key: string
+  title: string
+  target: ListTarget
+  /** The 95th percentile of its frames at most this long (ms): a list that keeps to the frame rate. */
+  frameP95Ms?: number
+  /** Its page; a list whose page is not built yet is left out and said so. */
+  route?: string
+}
+
+/** The lists the bench scrolls, in order. Adding a list is one entry here. */
+export const LIST_STEPS: readonly ListStep[] = [
+  { key: 'list', title: `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`, target: GAME_LIST },
+  {
+    key: 'column',
+    title: `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`,
+    target: CATEGORY_COLUMN,
+  },
+]
+
 export interface ListResult {
   pagesLoaded: number
   /** Rows the list was given. */

@@ -3,7 +3,7 @@
 // one table: each figure with the spread of its runs, beside the reference's same figure, their
 // ratio and the budget (also written as JSON to bench/out/). Over budget is reported, not failed.
 //
-//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,cipher]
+//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,column,cipher]
 //                    [--no-build] [--no-gzip] [--no-reference]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
@@ -15,7 +15,7 @@ import { measureCipher, type CipherResult } from './cipher'
 import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
 import { APP_STEPS, measureLighthouse, NOISY_REFERENCE_TBT_MS, stepsToRun, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
-import { CATEGORY_COLUMN, LIST_PAGES, measureList, timespanScore, type ListResult } from './list'
+import { GAME_LIST, LIST_STEPS, measureList, timespanScore, type ListResult } from './list'
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
@@ -23,15 +23,14 @@ import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, stackPages
 import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
 import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
-const SECTIONS = ['transfer', 'lighthouse', 'firstscreen', 'stack', 'list', 'column', 'cipher'] as const
-type Section = (typeof SECTIONS)[number]
+const SECTIONS: readonly string[] = ['transfer', 'lighthouse', 'firstscreen', 'stack', ...LIST_STEPS.map((l) => l.key), 'cipher']
 
 /** Runs of each timed section, app and reference each. */
 const MIN_RUNS = 5
 
 interface Options {
   runs: number
-  only: Set<Section>
+  only: Set<string>
   build: boolean
   gzip: boolean
   reference: boolean
@@ -42,7 +41,7 @@ function parseArgs(argv: string[]): Options {
   for (const arg of argv) {
     const [name, value = ''] = arg.split('=')
     if (name === '--runs') opts.runs = Math.max(1, Number(value) || MIN_RUNS)
-    else if (name === '--only') opts.only = new Set(value.split(',').filter((s): s is Section => (SECTIONS as readonly string[]).includes(s)))
+    else if (name === '--only') opts.only = new Set(value.split(',').filter((s) => SECTIONS.includes(s)))
     else if (name === '--no-build') opts.build = false
     else if (name === '--no-gzip') opts.gzip = false
     else if (name === '--no-reference') opts.reference = false
@@ -63,8 +62,8 @@ interface Results {
   firstScreen?: FirstScreenResult | Failed
   stack?: StackResult | Failed
   referenceStack?: PeerStackResult | Failed
-  list?: ListResult | Failed
-  column?: ListResult | Failed
+  /** By the key of each of LIST_STEPS. */
+  lists?: Record<string, ListResult | Failed>
   cipher?: CipherResult | Failed
 }
 
@@ -76,16 +75,15 @@ const SECTION_LABELS: Record<keyof Results, string> = {
   firstScreen: 'the home tab\'s first screen',
   stack: 'the page stack',
   referenceStack: 'the reference\'s page stack',
-  list: 'the long list',
-  column: 'the category column',
+  lists: 'a long list',
   cipher: 'reply decryption',
 }
 
 /** The machine's 1-minute load average as each section began and as it ended. */
-type SectionLoads = Partial<Record<keyof Results, [number, number]>>
+type SectionLoads = Record<string, [number, number]>
 const sectionLoads: SectionLoads = {}
 
-async function attempt<T>(label: string, fn: () => Promise<T>, key?: keyof Results): Promise<T | Failed> {
+async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Promise<T | Failed> {
   process.stderr.write(`bench: ${label}...\n`)
   const before = loadavg()[0]
   try {
@@ -142,10 +140,15 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
     })
 
   /** The machine's load as a section began and as it ended: a busy machine stands for a slower phone. */
-  const addLoad = (section: string, key: keyof Results) => {
+  const addLoad = (section: string, key: string) => {
     const l = loads[key]
     if (l) add(section, 'machine load (1-min average), start → end', `${l[0].toFixed(1)} → ${l[1].toFixed(1)} on ${availableParallelism()} cores`)
   }
+
+  // Set by the Lighthouse section: its reference step said the machine was too busy to judge
+  // blocking time by, in this run (the lists' steps, measured after it, too).
+  let tooBusy = false
+  const judged = (v: Verdict): Verdict => (tooBusy && v !== '' ? 'noisy' : v)
 
   const refFailed = results.reference && failed(results.reference) ? results.reference.error : undefined
   if (refFailed) notes.push(`Reference app: not measured (${refFailed}); its column is empty.`)
@@ -211,7 +214,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
       // The reference's step does the same every run: when it blocks, the machine did.
       const refStepTbt = spreadOf(peer.map((x) => x.detail.tbt)).median
       const noisy = refStepTbt > NOISY_REFERENCE_TBT_MS
-      const judged = (v: Verdict): Verdict => (noisy && v !== '' ? 'noisy' : v)
+      tooBusy = noisy
       for (const step of steps) {
         const section = stepSection(step.title)
         const measured = app.filter((x) => x.steps[step.key])
@@ -236,7 +239,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
 
       const reran = failed(lh) ? [] : lh.noisy
       if (reran.length) notes.push(`Lighthouse: ${reran.length} pair(s) of runs measured again: the reference's own step blocked for ${reran.map((t) => ms(t)).join(', ')} (over ${ms(NOISY_REFERENCE_TBT_MS)}), the machine too busy to judge by.`)
-      if (noisy) notes.push(`Lighthouse: the reference's own step still blocked for ${ms(refStepTbt)} (median; over ${ms(NOISY_REFERENCE_TBT_MS)}) after ${reran.length} rerun(s)${!failed(lh) && lh.noisyKept ? `, ${lh.noisyKept} noisy pair(s) kept once the bound of reruns or the bench's time was reached` : ''}: the run was too noisy to judge the steps' blocking time, score and INP; run the bench again on a quieter machine.`)
+      if (noisy) notes.push(`Lighthouse: the reference's own step still blocked for ${ms(refStepTbt)} (median; over ${ms(NOISY_REFERENCE_TBT_MS)}) after ${reran.length} rerun(s)${!failed(lh) && lh.noisyKept ? `, ${lh.noisyKept} noisy pair(s) kept once the bound of reruns or the bench's time was reached` : ''}: the run was too noisy to judge the steps' blocking time, score and INP (the scrolled lists' too); run the bench again on a quieter machine.`)
       notes.push('Lighthouse, home tab: a start from the app\'s own address, as a user starts it (a start on the tab host\'s address builds the tab host again after the start). Setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
       const counted = app.filter((x) => x.countedDown).length
       if (counted) notes.push(`Lighthouse, home tab: in ${counted} of ${app.length} runs the advert's count-down ended it before the tap.`)
@@ -304,26 +307,29 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
     }
   }
 
-  const lists: [ListResult | Failed | undefined, string, keyof Results][] = [
-    [results.list, `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`, 'list'],
-    [results.column, `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`, 'column'],
-  ]
-  for (const [li, s, key] of lists) {
+  for (const step of LIST_STEPS) {
+    const li = results.lists?.[step.key]
+    const s = step.title
+    const key = step.key
+    if (step.route && !pageBuilt(step.route) && opts.only.has(key)) notMeasured.push(`${s}: its page (${step.route}) is not built yet`)
     if (!li) continue
-    if (failed(li)) add(s, 'list', `n/a: ${li.error}`)
-    else {
+    if (failed(li)) {
+      add(s, 'list', `n/a: ${li.error}`)
+      notMeasured.push(`${s}: ${li.error}`)
+    } else {
       addLoad(s, key)
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
-      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
+      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`,
+        step.frameP95Ms === undefined ? {} : { budget: `≤ ${ms(step.frameP95Ms, 1)}`, verdict: verdict(li.frameP95, step.frameP95Ms) })
       if (li.blockingMs !== undefined) {
         const sc = timespanScore(li.blockingMs, li.layoutShift)
-        add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: verdict(sc, BUDGETS.stepScore, 'min') })
-        add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: verdict(li.blockingMs, BUDGETS.stepTbtMs) })
+        add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: judged(verdict(sc, BUDGETS.stepScore, 'min')) })
+        add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: judged(verdict(li.blockingMs, BUDGETS.stepTbtMs)) })
       }
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
-      if (li === results.list) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
+      if (step.target === GAME_LIST) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
       if (li.blockingMs !== undefined) notes.push('Category column: one run, scrolled by wheel from the first page to the last; its blocking time sums the long tasks past 50 ms, as Lighthouse does, and its score weighs it and the layout shift as a Lighthouse timespan does (mobile curves; no tap in it).')
     }
   }
@@ -399,8 +405,11 @@ async function main(): Promise<void> {
       results.stack = await attempt('page stack', () => measureStack(b, mock.origin, stackPages(pageBuilt)), 'stack')
       if (peerOrigin) results.referenceStack = await attempt('page stack of the reference', () => measurePeerStack(b, peerOrigin))
     }
-    if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin), 'list')
-    if (opts.only.has('column')) results.column = await attempt('category column', () => measureList(b, mock.origin, CATEGORY_COLUMN), 'column')
+    for (const step of LIST_STEPS) {
+      if (!opts.only.has(step.key) || (step.route && !pageBuilt(step.route))) continue
+      const lists = (results.lists ??= {})
+      lists[step.key] = await attempt(step.title.split(' (')[0].toLowerCase(), () => measureList(b, mock.origin, step.target), step.key)
+    }
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
   } finally {
     await browser?.close().catch(() => undefined)
