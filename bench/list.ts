@@ -24,7 +24,10 @@ export const LIST_PAGES = 50
 
 /** A long list to scroll: the page it is on, the endpoint of its pages, how far, and what scrolls. */
 export interface ListTarget {
+  /** The route of the page the list is on. */
   route: string
+  /** Where the list is opened, when not at the route's own address (a tab of the tab host: `#/pages/index/wrapper?active=2`). */
+  address?: string
   endpoint: RegExp
   pages: number
   /** The element that scrolls the list, inside the page. */
@@ -206,7 +209,7 @@ export async function measureList(browser: Browser, origin: string, target: List
     await openTabHost(page, net)
     await lengthenReplies(page, counter, target)
     const firstPage = page.waitForRequest(target.endpoint, { timeout: 10_000 })
-    await page.evaluate((address) => { location.hash = address }, `#/${target.route}`)
+    await page.evaluate((address) => { location.hash = address }, target.address ?? `#/${target.route}`)
     await visiblePage(page, target.route).waitFor({ state: 'visible' })
     await firstPage.catch(() => { throw new Error(`${target.route} sent no list request: the page is not built yet`) })
     await net.idle(500)
