@@ -57,6 +57,48 @@ function stylesAfterSplash(): Plugin {
   }
 }
 
+/** The pages and the area a start draws up to the home tab's first screen, the roots of its chunks. */
+const START_ROOTS = ['src/pages/public/advertising.vue', 'src/pages/index/wrapper.vue']
+const HOME_ROOTS = ['src/components/home/HomeIndexTab.vue']
+const APP_ENTRY = 'src/main.ts'
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** Every module `roots` bring in through static imports, themselves included. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>()
+  const todo = roots.map((file) => fileURLToPath(new URL('./' + file, import.meta.url)))
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (reached.has(id)) continue
+    reached.add(id)
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return reached
+}
+
+/**
+ * A start fetches the advert, the tab host and the home area, each with the small modules they
+ * share with other pages (a list, a failure view, a request helper ...): left to themselves,
+ * these come as some twenty files of a few hundred bytes, each compressed on its own, each
+ * naming the others. Here the modules a start statically needs beyond the entry make two
+ * chunks, one for the advert and the tab host and one for the home area, so that a start on
+ * another tab fetches no home code; the entry keeps its own modules (its group, below).
+ */
+function startChunks(): { name: (id: string, ctx: ModuleGraph) => string | null } {
+  let chunkOf: ((id: string) => string | null) | undefined
+  return {
+    name(id, graph) {
+      if (!chunkOf) {
+        const entry = staticallyReached(graph, [APP_ENTRY])
+        const start = staticallyReached(graph, START_ROOTS)
+        const home = staticallyReached(graph, HOME_ROOTS)
+        chunkOf = (m) => (entry.has(m) ? null : start.has(m) ? 'start' : home.has(m) ? 'home' : null)
+      }
+      return chunkOf(id)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -70,7 +112,24 @@ export default defineConfig({
   // Every browser the app runs in preloads modules itself (Chromium's web views since 66, Safari
   // since 17); an older one only fetches a chunk's imports a moment later, so the polyfill is
   // left out of the first load.
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 200, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 200,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the entry loads stays in the entry chunk
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // only the modules named: their imports stay where they were
+            { ...startChunks(), debugName: 'start', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,

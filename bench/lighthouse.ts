@@ -1,8 +1,9 @@
 // Lighthouse mobile against the mock server serving the production build, as one user flow per
 // run: a start of the app on the tab host (a navigation, with Lighthouse's default emulation and
-// simulated throttling), then a tap on a game card of the home tab that opens the game page (a
-// timespan), then a second start where only the step from the advert to the loaded home tab is
-// measured (a timespan: the tab host's own opening, without the start screens before it).
+// simulated throttling), then the steps of APP_STEPS, each a timespan: a tap on a game card of
+// the home tab that opens the game page, a link to the app-style game page, and a second start
+// where only the step from the advert to the loaded home tab is measured (the tab host's own
+// opening, without the start screens before it).
 // Every load of a page address is a cold start that ends on the advert and the tab host, so the
 // game page is only ever reached inside the app, and Lighthouse measures such a step as a
 // timespan: blocking time and layout shift, with its live (devtools) throttling since
@@ -11,6 +12,7 @@
 // row that opens its (lazily loaded) detail page. App and reference runs alternate, in turn
 // first, in one browser, so that what else the machine does falls on both alike.
 import { writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { startFlow } from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
 import { launchDebuggableChromium, RETURNING_USER_STORAGE, START_ADDRESS, TAB_HOST_ADDRESS } from './browser'
@@ -61,13 +63,12 @@ export interface TimespanFigures {
 export interface AppFlow {
   /** A start of the app, through the advert's count-down, ending on the tab host. */
   tabHost: NavigationFigures
-  gamePage: TimespanFigures
-  /** The app-style game page opened by a link from the tab host. */
-  appGamePage: TimespanFigures
-  /** The home tab opened from the advert's "跳过", to its first screen loaded. */
-  homeTab: TimespanFigures
-  /** The advert's count-down ended it before "跳过" could be tapped. */
+  /** Each step of APP_STEPS that was measured, by its key; a step whose page is not built is left out. */
+  steps: Record<string, TimespanFigures>
+  /** The advert's count-down ended the home tab's step before "跳过" could be tapped. */
   countedDown: boolean
+  /** The machine's 1-minute load average as the run began. */
+  load: number
 }
 
 export interface PeerFlow {
@@ -75,6 +76,7 @@ export interface PeerFlow {
   start: NavigationFigures
   /** A tap on a row to its detail page. */
   detail: TimespanFigures
+  load: number
 }
 
 export interface LighthouseResult {
@@ -82,7 +84,17 @@ export interface LighthouseResult {
   peer: PeerFlow[]
   /** Runs that failed, with why. */
   errors: string[]
+  /**
+   * Pairs of runs measured again because the reference's own step blocked for more than
+   * NOISY_REFERENCE_TBT_MS (the machine was too busy to judge), with the reference's figure.
+   */
+  noisy: number[]
+  /** Pairs not measured again although noisy: the bound of reruns or the bench's time was reached. */
+  noisyKept: number
 }
+
+/** A reference step blocking longer than this says the machine, not the app, set the figures. */
+export const NOISY_REFERENCE_TBT_MS = 50
 
 type Audits = Record<string, { numericValue?: number; score?: number | null; details?: { items?: Record<string, unknown>[] } } | undefined>
 
@@ -188,55 +200,125 @@ async function withFlow(browser: Browser, keep: string | undefined, steps: (page
   }
 }
 
-async function appFlow(browser: Browser, origin: string, keep: string | undefined): Promise<AppFlow> {
+/** What a step of the app's flow may use: its page, the app's origin, and a note for its run. */
+export interface StepContext {
+  page: Page
+  origin: string
+  /** Marks the run: the advert's count-down ended the step before its tap. */
+  countedDown(): void
+}
+
+/**
+ * One step of the app measured as a Lighthouse timespan, after the start on the tab host and
+ * the steps before it. Adding a step is one entry in APP_STEPS.
+ */
+export interface AppStep {
+  /** Its figures' key in a run's record. */
+  key: string
+  /** Its section's title in the table. */
+  title: string
+  /** The page the step opens; a step whose page is not built yet is left out and said so. */
+  route?: string
+  /** Unmeasured: brings the app to where the step begins. */
+  prepare(ctx: StepContext): Promise<void>
+  /** Measured: what the user does, until what it opens has loaded. */
+  act(ctx: StepContext): Promise<void>
+}
+
+/** Back on the tab host's home tab, quiet, its first game card shown. */
+async function onHomeTab(page: Page): Promise<void> {
+  if (!(await page.evaluate(shown(GAME_CARD)))) await page.goBack()
+  await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
+  await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
+}
+
+/** Opens an address inside the running app, as a link to it does. */
+async function follow(page: Page, address: string): Promise<void> {
+  await page.evaluate((to) => { location.hash = to }, address)
+}
+
+export const APP_STEPS: readonly AppStep[] = [
+  {
+    key: 'gamePage',
+    title: 'game page opened from a home card',
+    route: 'pages/game-list/game-detail',
+    async prepare({ page }) {
+      const card = await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
+      if (!card) throw new Error('the home tab shows no game card')
+      await card.scrollIntoView()
+      await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
+    },
+    async act({ page }) {
+      await page.tap(GAME_CARD)
+      await loaded(page, GAME_PAGE, 'the game page')
+    },
+  },
+  {
+    key: 'appGamePage',
+    title: 'app-style game page opened by a link from the tab host',
+    route: 'pages/index/gameDetail/gameDetail',
+    prepare: ({ page }) => onHomeTab(page),
+    async act({ page }) {
+      await follow(page, APP_GAME_ADDRESS)
+      await loaded(page, APP_GAME_PAGE, 'the app-style game page')
+    },
+  },
+  {
+    // A second start, unmeasured up to the advert, from the app's own address as a user starts
+    // it: the tab host it ends on is the home tab's own opening (a start on the tab host's
+    // address would build it once more after the start). A blank page first: an address that
+    // differs only after "#" would not load the app again. The launch's splash screen covers the
+    // advert for most of its count-down, and setting up a timespan takes longer than what is left
+    // of it once the splash lifts: measuring starts as the advert opens, under the splash, and
+    // "跳过" is tapped as soon as a tap reaches it (else the count-down ends the advert).
+    key: 'homeTab',
+    title: 'home tab opened from the advert\'s "跳过"',
+    async prepare({ page, origin }) {
+      await page.goto('about:blank')
+      await page.goto(origin + START_ADDRESS)
+      await page.waitForSelector(ADVERT_SKIP, { timeout: 20_000 })
+    },
+    async act({ page, countedDown }) {
+      await until(page, `${reachable(ADVERT_SKIP)} || !document.querySelector(${JSON.stringify(ADVERT_SKIP)})`, 'the advert\'s "跳过" under the splash screen', 50)
+      const box = (await page.evaluate(centreOf(ADVERT_SKIP))) as { x: number; y: number } | null
+      if (box) await page.touchscreen.tap(box.x, box.y)
+      else countedDown()
+      await loaded(page, GAME_CARD, 'the home tab')
+    },
+  },
+]
+
+/** The steps whose page is built, in order. */
+export function stepsToRun(built: (route: string) => boolean, steps: readonly AppStep[] = APP_STEPS): AppStep[] {
+  return steps.filter((s) => !s.route || built(s.route))
+}
+
+async function appFlow(browser: Browser, origin: string, steps: readonly AppStep[], keep: string | undefined): Promise<AppFlow> {
   let countedDown = false
+  const load = loadavg()[0]
   const reports = await withFlow(browser, keep, async (page, flow) => {
     // The start passes the advert's 3-s count-down before the tab host comes back; with the
     // default 1 s after load the trace would end on the advert.
     await flow.navigate(origin + TAB_HOST_ADDRESS, { name: 'tab host', pauseAfterLoadMs: 5000 })
-
-    const card = await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
-    if (!card) throw new Error('the home tab shows no game card')
-    await card.scrollIntoView()
-    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
-
-    await flow.startTimespan({ name: 'game page', throttlingMethod: 'devtools' })
-    await card.tap()
-    await loaded(page, GAME_PAGE, 'the game page')
-    await flow.endTimespan()
-
-    // back on the tab host, a link to the app-style page
-    await page.goBack()
-    await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
-    await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
-    await flow.startTimespan({ name: 'app game page', throttlingMethod: 'devtools' })
-    await page.evaluate((to) => { location.hash = to }, APP_GAME_ADDRESS)
-    await loaded(page, APP_GAME_PAGE, 'the app-style game page')
-    await flow.endTimespan()
-
-    // A second start, unmeasured up to the advert, from the app's own address as a user starts
-    // it: the tab host it ends on is the home tab's own opening (a start on the tab host's
-    // address would build it once more after the start). A blank page first: an address that
-    // differs only after "#" would not load the app again. The launch's splash screen covers the advert
-    // for most of its count-down, and setting up a timespan takes longer than what is left of
-    // it once the splash lifts: measuring starts as the advert opens, under the splash, and
-    // "跳过" is tapped as soon as a tap reaches it (else the count-down ends the advert).
-    await page.goto('about:blank')
-    await page.goto(origin + START_ADDRESS)
-    await page.waitForSelector(ADVERT_SKIP, { timeout: 20_000 })
-    await flow.startTimespan({ name: 'home tab', throttlingMethod: 'devtools' })
-    await until(page, `${reachable(ADVERT_SKIP)} || !document.querySelector(${JSON.stringify(ADVERT_SKIP)})`, 'the advert\'s "跳过" under the splash screen', 50)
-    const box = (await page.evaluate(centreOf(ADVERT_SKIP))) as { x: number; y: number } | null
-    if (box) await page.touchscreen.tap(box.x, box.y)
-    else countedDown = true
-    await loaded(page, GAME_CARD, 'the home tab')
-    await flow.endTimespan()
+    const ctx: StepContext = { page, origin, countedDown: () => { countedDown = true } }
+    for (const step of steps) {
+      await step.prepare(ctx)
+      await flow.startTimespan({ name: step.key, throttlingMethod: 'devtools' })
+      await step.act(ctx)
+      await flow.endTimespan()
+    }
   })
-  const [nav, span, appSpan, home] = reports
-  return { tabHost: navigationFigures(nav), gamePage: timespanFigures(span), appGamePage: timespanFigures(appSpan), homeTab: timespanFigures(home), countedDown }
+  const [nav, ...spans] = reports
+  return {
+    tabHost: navigationFigures(nav),
+    steps: Object.fromEntries(steps.map((step, i) => [step.key, timespanFigures(spans[i])])),
+    countedDown,
+    load,
+  }
 }
 
 async function peerFlow(browser: Browser, origin: string, keep: string | undefined): Promise<PeerFlow> {
+  const load = loadavg()[0]
   const [nav, span] = await withFlow(browser, keep, async (page, flow) => {
     await flow.navigate(origin + '/', { name: 'reference index' })
     const row = await page.waitForSelector(PEER_ROW, { visible: true, timeout: 20_000 })
@@ -247,34 +329,65 @@ async function peerFlow(browser: Browser, origin: string, keep: string | undefin
     await loaded(page, PEER_DETAIL, 'the reference detail page')
     await flow.endTimespan()
   })
-  return { start: navigationFigures(nav), detail: timespanFigures(span) }
+  return { start: navigationFigures(nav), detail: timespanFigures(span), load }
+}
+
+/** Whether one more pair of runs, as long as the last one took, fits the bounds. */
+export function rerunFits(o: { reruns: number; maxReruns: number; now: number; pairMs: number; until: number }): boolean {
+  return o.reruns < o.maxReruns && o.now + o.pairMs <= o.until
+}
+
+export interface LighthouseOptions {
+  runs: number
+  peerOrigin?: string
+  steps: readonly AppStep[]
+  /** A noisy pair is measured again at most this many times in all. */
+  maxReruns: number
+  /** No rerun starts after this time (ms since the epoch): the bench has to end in time. */
+  rerunUntil: number
 }
 
 /**
  * `runs` flows of the app and as many of the reference (when its origin is given), alternating
- * and taking turns to go first.
+ * and taking turns to go first. A pair whose reference step says the machine was too busy is
+ * dropped and measured again, within the bounds of `maxReruns` and `rerunUntil`.
  */
-export async function measureLighthouse(origin: string, runs: number, peerOrigin?: string): Promise<LighthouseResult> {
+export async function measureLighthouse(origin: string, opts: LighthouseOptions): Promise<LighthouseResult> {
   const chrome = await launchDebuggableChromium()
-  const result: LighthouseResult = { app: [], peer: [], errors: [] }
+  const result: LighthouseResult = { app: [], peer: [], errors: [], noisy: [], noisyKept: 0 }
   const keep = process.env.BENCH_KEEP_LHR
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null })
     try {
       await seedStorage(browser, origin)
-      const attempt = async (what: string, fn: () => Promise<void>) => {
+      const attempt = async <T>(what: string, fn: () => Promise<T>): Promise<T | undefined> => {
         try {
-          await fn()
+          return await fn()
         } catch (e) {
           result.errors.push(`${what}: ${(e as Error).message.split('\n')[0]}`)
+          return undefined
         }
       }
-      for (let i = 0; i < runs; i++) {
-        const app = () => attempt('app', async () => { result.app.push(await appFlow(browser, origin, keep && `${keep}-app-${i}`)) })
-        const peer = () => attempt('reference', async () => {
-          if (peerOrigin) result.peer.push(await peerFlow(browser, peerOrigin, keep && `${keep}-peer-${i}`))
-        })
-        for (const step of i % 2 === 0 ? [app, peer] : [peer, app]) await step()
+      let reruns = 0
+      for (let i = 0; i < opts.runs + reruns; i++) {
+        const pairStarted = Date.now()
+        let app: AppFlow | undefined
+        let peer: PeerFlow | undefined
+        const runApp = async () => { app = await attempt('app', () => appFlow(browser, origin, opts.steps, keep && `${keep}-app-${i}`)) }
+        const runPeer = async () => {
+          const peerOrigin = opts.peerOrigin
+          if (peerOrigin) peer = await attempt('reference', () => peerFlow(browser, peerOrigin, keep && `${keep}-peer-${i}`))
+        }
+        for (const step of i % 2 === 0 ? [runApp, runPeer] : [runPeer, runApp]) await step()
+        const noisy = peer !== undefined && peer.detail.tbt > NOISY_REFERENCE_TBT_MS
+        if (noisy && rerunFits({ reruns, maxReruns: opts.maxReruns, now: Date.now(), pairMs: Date.now() - pairStarted, until: opts.rerunUntil })) {
+          result.noisy.push(peer?.detail.tbt ?? Number.NaN)
+          reruns++
+          continue
+        }
+        if (noisy) result.noisyKept++
+        if (app) result.app.push(app)
+        if (peer) result.peer.push(peer)
       }
     } finally {
       await browser.disconnect()

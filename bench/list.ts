@@ -24,7 +24,10 @@ export const LIST_PAGES = 50
 
 /** A long list to scroll: the page it is on, the endpoint of its pages, how far, and what scrolls. */
 export interface ListTarget {
+  /** The route of the page the list is on. */
   route: string
+  /** Where the list is opened, when not at the route's own address (a tab of the tab host: `#/pages/index/wrapper?active=2`). */
+  address?: string
   endpoint: RegExp
   pages: number
   /** The element that scrolls the list, inside the page. */
@@ -46,6 +49,27 @@ export const CATEGORY_COLUMN: ListTarget = {
   scroller: '[data-test="class-list"]',
   slowdown: 4,
 }
+
+/** A long list the bench scrolls: its key (for `--only`), its section's title, and what it scrolls. */
+export interface ListStep {
+  key: string
+  title: string
+  target: ListTarget
+  /** The 95th percentile of its frames at most this long (ms): a list that keeps to the frame rate. */
+  frameP95Ms?: number
+  /** Its page; a list whose page is not built yet is left out and said so. */
+  route?: string
+}
+
+/** The lists the bench scrolls, in order. Adding a list is one entry here. */
+export const LIST_STEPS: readonly ListStep[] = [
+  { key: 'list', title: `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`, target: GAME_LIST },
+  {
+    key: 'column',
+    title: `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`,
+    target: CATEGORY_COLUMN,
+  },
+]
 
 export interface ListResult {
   pagesLoaded: number
@@ -185,7 +209,7 @@ export async function measureList(browser: Browser, origin: string, target: List
     await openTabHost(page, net)
     await lengthenReplies(page, counter, target)
     const firstPage = page.waitForRequest(target.endpoint, { timeout: 10_000 })
-    await page.evaluate((address) => { location.hash = address }, `#/${target.route}`)
+    await page.evaluate((address) => { location.hash = address }, target.address ?? `#/${target.route}`)
     await visiblePage(page, target.route).waitFor({ state: 'visible' })
     await firstPage.catch(() => { throw new Error(`${target.route} sent no list request: the page is not built yet`) })
     await net.idle(500)

@@ -19,6 +19,7 @@ describe('renderTable', () => {
     { section: 'First load', measure: 'JS', figure: '99.0 kB gzip', reference: '31.2 kB gzip', ratio: '3.17×', budget: '≤ 120.0 kB gzip', verdict: 'within' },
     { section: 'First load', measure: 'CSS', figure: '46.2 kB gzip', reference: '', ratio: '', budget: '≤ 40.0 kB gzip', verdict: 'over' },
     { section: 'Decryption', measure: '游戏 reply', figure: '4.2 ms', reference: '', ratio: '', budget: '', verdict: '' },
+    { section: 'Step', measure: 'TBT', figure: '180 ms', reference: '90 ms', ratio: '2.00×', budget: '≤ 100 ms', verdict: 'noisy' },
   ]
 
   it('prints each section once, its rows under it, and marks a figure over budget', () => {
@@ -26,6 +27,8 @@ describe('renderTable', () => {
     expect(lines.filter((l) => l === 'First load')).toHaveLength(1)
     expect(lines.find((l) => l.includes('CSS'))).toMatch(/OVER$/)
     expect(lines.find((l) => l.includes('JS'))).toMatch(/within$/)
+    // a figure of a machine too busy to judge by is neither within nor over
+    expect(lines.find((l) => l.includes('TBT'))).toMatch(/too noisy to judge$/)
     expect(lines.indexOf('Decryption')).toBeGreaterThan(lines.findIndex((l) => l.includes('CSS')))
   })
 

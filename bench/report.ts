@@ -3,22 +3,26 @@
 
 /** The budgets of the app's performance. Sizes in bytes (kB of 1000 bytes). */
 export const BUDGETS = {
-  firstLoadJsGzip: 90_000,
+  firstLoadJsGzip: 80_000,
   firstLoadCssGzip: 40_000,
   pageChunkGzip: 30_000,
   /** First paint of a start at most this many times the reference's. */
   fcpRatio: 1.05,
   /** The home tab's first screen, with its pictures, after the advert ends (4x CPU). */
   firstScreenMs: 300,
-  /** Each in-app step (home tab, game page): Lighthouse score, TBT (4x CPU) and CLS. */
+  /** Each in-app step (home tab, game page): Lighthouse score, TBT (4x CPU), CLS and INP of its tap. */
   stepScore: 95,
-  stepTbtMs: 150,
+  stepTbtMs: 100,
   cls: 0.02,
+  inpMs: 100,
   /** A second round of pushes and pops grows the heap at most this much over the first. */
   secondRoundHeapGrowth: 0.03,
+  /** The whole of `npm run bench`, on this machine. */
+  benchMinutes: 20,
 } as const
 
-export type Verdict = 'within' | 'over' | ''
+/** 'noisy': measured on a machine too busy to judge the figure by. */
+export type Verdict = 'within' | 'over' | 'noisy' | ''
 
 export interface Row {
   section: string
@@ -64,7 +68,7 @@ export function renderTable(rows: readonly Row[]): string {
       section = r.section
       out.push(section)
     }
-    out.push(line(r, r.verdict === 'over' ? 'OVER' : r.verdict))
+    out.push(line(r, r.verdict === 'over' ? 'OVER' : r.verdict === 'noisy' ? 'too noisy to judge' : r.verdict))
   }
   return out.join('\n')
 }

@@ -3,7 +3,7 @@
 // one table: each figure with the spread of its runs, beside the reference's same figure, their
 // ratio and the budget (also written as JSON to bench/out/). Over budget is reported, not failed.
 //
-//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,cipher]
+//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,column,cipher]
 //                    [--no-build] [--no-gzip] [--no-reference]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
@@ -14,24 +14,23 @@ import { buildApp, DIST_DIR, OUT_DIR, ROOT } from './bundle'
 import { measureCipher, type CipherResult } from './cipher'
 import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
-import { measureLighthouse, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
-import { CATEGORY_COLUMN, LIST_PAGES, measureList, timespanScore, type ListResult } from './list'
+import { APP_STEPS, measureLighthouse, NOISY_REFERENCE_TBT_MS, stepsToRun, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
+import { GAME_LIST, LIST_STEPS, measureList, timespanScore, type ListResult } from './list'
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
-import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, STACK_PUSHES, type PeerStackResult, type StackResult } from './stack'
+import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, stackPages, STACK_OTHER_PAGES, STACK_PUSHES, type PeerStackResult, type StackResult } from './stack'
 import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
 import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
-const SECTIONS = ['transfer', 'lighthouse', 'firstscreen', 'stack', 'list', 'column', 'cipher'] as const
-type Section = (typeof SECTIONS)[number]
+const SECTIONS: readonly string[] = ['transfer', 'lighthouse', 'firstscreen', 'stack', ...LIST_STEPS.map((l) => l.key), 'cipher']
 
 /** Runs of each timed section, app and reference each. */
 const MIN_RUNS = 5
 
 interface Options {
   runs: number
-  only: Set<Section>
+  only: Set<string>
   build: boolean
   gzip: boolean
   reference: boolean
@@ -42,7 +41,7 @@ function parseArgs(argv: string[]): Options {
   for (const arg of argv) {
     const [name, value = ''] = arg.split('=')
     if (name === '--runs') opts.runs = Math.max(1, Number(value) || MIN_RUNS)
-    else if (name === '--only') opts.only = new Set(value.split(',').filter((s): s is Section => (SECTIONS as readonly string[]).includes(s)))
+    else if (name === '--only') opts.only = new Set(value.split(',').filter((s) => SECTIONS.includes(s)))
     else if (name === '--no-build') opts.build = false
     else if (name === '--no-gzip') opts.gzip = false
     else if (name === '--no-reference') opts.reference = false
@@ -63,19 +62,38 @@ interface Results {
   firstScreen?: FirstScreenResult | Failed
   stack?: StackResult | Failed
   referenceStack?: PeerStackResult | Failed
-  list?: ListResult | Failed
-  column?: ListResult | Failed
+  /** By the key of each of LIST_STEPS. */
+  lists?: Record<string, ListResult | Failed>
   cipher?: CipherResult | Failed
 }
 
-async function attempt<T>(label: string, fn: () => Promise<T>): Promise<T | Failed> {
+const SECTION_LABELS: Record<keyof Results, string> = {
+  reference: 'the reference app (its column)',
+  transfer: 'first load and page chunks',
+  referenceTransfer: 'the reference\'s first load',
+  lighthouse: 'Lighthouse (the start and every step)',
+  firstScreen: 'the home tab\'s first screen',
+  stack: 'the page stack',
+  referenceStack: 'the reference\'s page stack',
+  lists: 'a long list',
+  cipher: 'reply decryption',
+}
+
+/** The machine's 1-minute load average as each section began and as it ended. */
+type SectionLoads = Record<string, [number, number]>
+const sectionLoads: SectionLoads = {}
+
+async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Promise<T | Failed> {
   process.stderr.write(`bench: ${label}...\n`)
+  const before = loadavg()[0]
   try {
     return await fn()
   } catch (e) {
     const error = (e as Error).message.split('\n').filter(Boolean).slice(0, 3).join(' ')
     process.stderr.write(`bench: ${label} failed: ${error}\n`)
     return { error }
+  } finally {
+    if (key) sectionLoads[key] = [before, loadavg()[0]]
   }
 }
 
@@ -97,9 +115,19 @@ const compare = <A, B>(app: readonly A[], ref: readonly B[], pickApp: (x: A) => 
   ref: spreadOf(pickRef ? ref.map(pickRef) : []),
 })
 
-function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[] } {
+/** The machine's 1-minute load average over some readings, with the cores it has. */
+const loadSpread = (loads: readonly number[]) => {
+  const finite = loads.filter(Number.isFinite)
+  if (!finite.length) return 'n/a'
+  const s = spreadOf(finite)
+  return `${s.median.toFixed(1)} (${Math.min(...finite).toFixed(1)}–${Math.max(...finite).toFixed(1)}) on ${availableParallelism()} cores`
+}
+
+/** What the bench could not measure, and why: printed after the table. */
+function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: Row[]; notes: string[]; notMeasured: string[] } {
   const rows: Row[] = []
   const notes: string[] = []
+  const notMeasured: string[] = []
   const add = (section: string, measure: string, figure: string, extra: Partial<Omit<Row, 'section' | 'measure' | 'figure'>> = {}) =>
     rows.push({ section, measure, figure, reference: '', ratio: '', budget: '', verdict: '', ...extra })
   /** A figure of both apps with its spread and ratio; `judge` gives the budget and verdict. */
@@ -110,6 +138,17 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       ratio: withRatio ? ratio(c.app.median, c.ref.median) : '',
       ...judge,
     })
+
+  /** The machine's load as a section began and as it ended: a busy machine stands for a slower phone. */
+  const addLoad = (section: string, key: string) => {
+    const l = loads[key]
+    if (l) add(section, 'machine load (1-min average), start → end', `${l[0].toFixed(1)} → ${l[1].toFixed(1)} on ${availableParallelism()} cores`)
+  }
+
+  // Set by the Lighthouse section: its reference step said the machine was too busy to judge
+  // blocking time by, in this run (the lists' steps, measured after it, too).
+  let tooBusy = false
+  const judged = (v: Verdict): Verdict => (tooBusy && v !== '' ? 'noisy' : v)
 
   const refFailed = results.reference && failed(results.reference) ? results.reference.error : undefined
   if (refFailed) notes.push(`Reference app: not measured (${refFailed}); its column is empty.`)
@@ -149,14 +188,17 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
     const peer = failed(lh) ? [] : lh.peer
     const runs = `${app.length} runs of the app, ${peer.length} of the reference`
     const nav = `Lighthouse mobile, a start of the app on the tab host (reference: a load of its index; ${runs})`
-    const home = `Lighthouse mobile, home tab opened from the advert's "跳过" (a timespan; reference: a tap on a row to its detail page)`
-    const span = `Lighthouse mobile, game page opened from a home card (a timespan; reference: the same as above)`
-    const appSpan = `Lighthouse mobile, app-style game page opened by a link from the tab host (a timespan; reference: the same as above)`
+    const stepSection = (title: string) => `Lighthouse mobile, ${title} (a timespan; reference: a tap on a row to its detail page)`
+    const steps = stepsToRun(pageBuilt)
     if (app.length === 0) {
       const why = failed(lh) ? lh.error : lh.errors[0] ?? 'no run finished'
-      for (const s of [nav, home, span, appSpan]) add(s, 'run', `n/a: ${why}`)
+      for (const s of [nav, ...steps.map((st) => stepSection(st.title))]) add(s, 'run', `n/a: ${why}`)
+      if (!failed(lh)) notMeasured.push(`Lighthouse: ${why}`)
     } else {
       const startOf = (pick: (f: NavigationFigures) => number) => compare(app, peer, (x) => pick(x.tabHost), (x) => pick(x.start))
+      add(nav, 'machine load (1-min average) as the runs began', loadSpread(app.map((x) => x.load)), {
+        reference: peer.length ? loadSpread(peer.map((x) => x.load)) : '',
+      })
       add(nav, 'performance score (printed, not budgeted)', formatSpread(startOf((f) => f.score).app, score), {
         reference: peer.length ? formatSpread(startOf((f) => f.score).ref, score) : '',
       })
@@ -169,20 +211,35 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       addCompared(nav, 'Speed Index (simulated)', startOf((f) => f.si), ms)
       addCompared(nav, 'Speed Index (as traced)', startOf((f) => f.observedSi), ms)
 
-      const stepRows = (section: string, pick: (x: (typeof app)[number]) => TimespanFigures) => {
-        const of = (f: (x: TimespanFigures) => number) => compare(app, peer, (x) => f(pick(x)), (x) => f(x.detail))
+      // The reference's step does the same every run: when it blocks, the machine did.
+      const refStepTbt = spreadOf(peer.map((x) => x.detail.tbt)).median
+      const noisy = refStepTbt > NOISY_REFERENCE_TBT_MS
+      tooBusy = noisy
+      for (const step of steps) {
+        const section = stepSection(step.title)
+        const measured = app.filter((x) => x.steps[step.key])
+        const of = (f: (x: TimespanFigures) => number) => compare(measured, peer, (x) => f(x.steps[step.key]), (x) => f(x.detail))
+        if (!measured.length) {
+          add(section, 'run', 'n/a: no run measured the step')
+          notMeasured.push(`Lighthouse, ${step.title}: no run measured the step`)
+          continue
+        }
         const sc = of((x) => x.score)
-        addCompared(section, 'performance score (of the step)', sc, score, { budget: `≥ ${BUDGETS.stepScore}`, verdict: verdict(sc.app.median, BUDGETS.stepScore, 'min') }, false)
+        addCompared(section, 'performance score (of the step)', sc, score, { budget: `≥ ${BUDGETS.stepScore}`, verdict: judged(verdict(sc.app.median, BUDGETS.stepScore, 'min')) }, false)
         const tbt = of((x) => x.tbt)
-        addCompared(section, `TBT (${CPU_SLOWDOWN}x CPU)`, tbt, ms, { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: verdict(tbt.app.median, BUDGETS.stepTbtMs) })
+        addCompared(section, `TBT (${CPU_SLOWDOWN}x CPU)`, tbt, ms, { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: judged(verdict(tbt.app.median, BUDGETS.stepTbtMs)) })
         const cls = of((x) => x.cls)
         addCompared(section, 'CLS', cls, shift, { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(cls.app.median, BUDGETS.cls) }, false)
-        addCompared(section, 'INP of the tap', of((x) => x.inp), ms)
+        const inp = of((x) => x.inp)
+        addCompared(section, 'INP of the tap', inp, ms, Number.isFinite(inp.app.median)
+          ? { budget: `≤ ${ms(BUDGETS.inpMs)}`, verdict: judged(verdict(inp.app.median, BUDGETS.inpMs)) }
+          : { budget: `≤ ${ms(BUDGETS.inpMs)} (no tap in the step)`, verdict: '' })
       }
-      stepRows(home, (x) => x.homeTab)
-      stepRows(span, (x) => x.gamePage)
-      stepRows(appSpan, (x) => x.appGamePage)
+      for (const step of APP_STEPS.filter((st) => !steps.includes(st))) notMeasured.push(`Lighthouse, ${step.title}: its page (${step.route}) is not built yet`)
 
+      const reran = failed(lh) ? [] : lh.noisy
+      if (reran.length) notes.push(`Lighthouse: ${reran.length} pair(s) of runs measured again: the reference's own step blocked for ${reran.map((t) => ms(t)).join(', ')} (over ${ms(NOISY_REFERENCE_TBT_MS)}), the machine too busy to judge by.`)
+      if (noisy) notes.push(`Lighthouse: the reference's own step still blocked for ${ms(refStepTbt)} (median; over ${ms(NOISY_REFERENCE_TBT_MS)}) after ${reran.length} rerun(s)${!failed(lh) && lh.noisyKept ? `, ${lh.noisyKept} noisy pair(s) kept once the bound of reruns or the bench's time was reached` : ''}: the run was too noisy to judge the steps' blocking time, score and INP (the scrolled lists' too); run the bench again on a quieter machine.`)
       notes.push('Lighthouse, home tab: a start from the app\'s own address, as a user starts it (a start on the tab host\'s address builds the tab host again after the start). Setting up a timespan takes longer than the advert stays once the launch\'s splash screen lifts off it, so the step starts as the advert opens, under the splash, and "跳过" is tapped as soon as a tap reaches it.')
       const counted = app.filter((x) => x.countedDown).length
       if (counted) notes.push(`Lighthouse, home tab: in ${counted} of ${app.length} runs the advert's count-down ended it before the tap.`)
@@ -203,8 +260,11 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
   const fs = results.firstScreen
   if (fs) {
     const s = `Home tab's first screen after the advert (frames, ${CPU_SLOWDOWN}x CPU; reference: a tap on a row to its detail page)`
-    if (failed(fs) || fs.app.length === 0) add(s, 'run', `n/a: ${failed(fs) ? fs.error : fs.errors[0] ?? 'no run finished'}`)
-    else {
+    if (failed(fs) || fs.app.length === 0) {
+      add(s, 'run', `n/a: ${failed(fs) ? fs.error : fs.errors[0] ?? 'no run finished'}`)
+      if (!failed(fs)) notMeasured.push(`the home tab's first screen: ${fs.errors[0] ?? 'no run finished'}`)
+    } else {
+      addLoad(s, 'firstScreen')
       addCompared(s, 'tap on "跳过" to the tab host drawn', compare(fs.app, fs.peer, (x) => x.drawnMs, (x) => x.drawnMs), ms)
       const full = compare(fs.app, fs.peer, (x) => x.withPicturesMs, (x) => x.withPicturesMs)
       addCompared(s, '… to the first screen with its pictures', full, ms, { budget: `≤ ${ms(BUDGETS.firstScreenMs)}`, verdict: verdict(full.app.median, BUDGETS.firstScreenMs) })
@@ -215,10 +275,12 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
 
   const st = results.stack
   if (st) {
-    const s = `Page stack (${STACK_PUSHES} game pages pushed, then popped, twice; reference: ${STACK_PUSHES} detail pages)`
+    const pushed = ok(st)?.routes.filter((r) => r !== GAME_PAGE_ROUTE) ?? []
+    const s = `Page stack (${STACK_PUSHES} pages pushed, then popped, twice: game pages${pushed.length ? ` and ${pushed.join(', ')}` : ''}; reference: ${STACK_PUSHES} detail pages)`
     const r = ok(results.referenceStack)
     if (failed(st)) add(s, 'page stack', `n/a: ${st.error}`)
     else {
+      addLoad(s, 'stack')
       const dom = (m: StackResult['tabHost']) =>
         `${m.nodes} nodes, ${m.listeners} listeners` + (m.timers ? `, ${m.timers.intervals} intervals, ${m.timers.timeouts} time-outs` : '')
       add(s, 'JS heap, tab host (reference: index)', mb(st.tabHost.heapUsed), { reference: r ? mb(r.index.heapUsed) : '' })
@@ -241,28 +303,33 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
       })
       notes.push('Page stack: the first round leaves V8\'s compiled code for the game page and grown engine tables behind ("heap less compiled code" leaves that code out); a leak shows as growth again in the second round, which is budgeted.')
       if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
+      for (const p of STACK_OTHER_PAGES.filter((o) => !pageBuilt(o.route))) notMeasured.push(`Page stack: ${p.route} is not built yet, not in the rounds`)
     }
   }
 
-  const lists: [ListResult | Failed | undefined, string][] = [
-    [results.list, `Long list (game list, ${LIST_PAGES} pages; the reference has no such list)`],
-    [results.column, `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`],
-  ]
-  for (const [li, s] of lists) {
+  for (const step of LIST_STEPS) {
+    const li = results.lists?.[step.key]
+    const s = step.title
+    const key = step.key
+    if (step.route && !pageBuilt(step.route) && opts.only.has(key)) notMeasured.push(`${s}: its page (${step.route}) is not built yet`)
     if (!li) continue
-    if (failed(li)) add(s, 'list', `n/a: ${li.error}`)
-    else {
+    if (failed(li)) {
+      add(s, 'list', `n/a: ${li.error}`)
+      notMeasured.push(`${s}: ${li.error}`)
+    } else {
+      addLoad(s, key)
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
-      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`)
+      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`,
+        step.frameP95Ms === undefined ? {} : { budget: `≤ ${ms(step.frameP95Ms, 1)}`, verdict: verdict(li.frameP95, step.frameP95Ms) })
       if (li.blockingMs !== undefined) {
         const sc = timespanScore(li.blockingMs, li.layoutShift)
-        add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: verdict(sc, BUDGETS.stepScore, 'min') })
-        add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: verdict(li.blockingMs, BUDGETS.stepTbtMs) })
+        add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: judged(verdict(sc, BUDGETS.stepScore, 'min')) })
+        add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: judged(verdict(li.blockingMs, BUDGETS.stepTbtMs)) })
       }
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
       add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
-      if (li === results.list) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
+      if (step.target === GAME_LIST) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
       if (li.blockingMs !== undefined) notes.push('Category column: one run, scrolled by wheel from the first page to the last; its blocking time sums the long tasks past 50 ms, as Lighthouse does, and its score weighs it and the layout shift as a Lighthouse timespan does (mobile curves; no tap in it).')
     }
   }
@@ -276,10 +343,17 @@ function rowsOf(results: Results, opts: Options): { rows: Row[]; notes: string[]
   if (opts.runs < MIN_RUNS && (opts.only.has('lighthouse') || opts.only.has('firstscreen'))) {
     notes.push(`Only ${opts.runs} runs each: figures judged from fewer than ${MIN_RUNS} runs are rough.`)
   }
-  return { rows, notes }
+  for (const [label, r] of Object.entries(results) as [string, unknown][]) {
+    if (failed(r)) notMeasured.push(`${SECTION_LABELS[label as keyof Results]}: ${r.error}`)
+  }
+  return { rows, notes, notMeasured }
 }
 
+/** Time kept for the sections after Lighthouse (first screen, page stack, lists): no rerun eats into it. */
+const AFTER_LIGHTHOUSE_MS = 6 * 60_000
+
 async function main(): Promise<void> {
+  const started = Date.now()
   const opts = parseArgs(process.argv.slice(2))
   mkdirSync(OUT_DIR, { recursive: true })
   if (opts.build || !existsSync(join(DIST_DIR, 'index.html'))) {
@@ -316,14 +390,26 @@ async function main(): Promise<void> {
       results.transfer = await attempt('first load', () => measureTransfer(b, mock.origin, BUDGETS.pageChunkGzip))
       if (peerOrigin && peerDist) results.referenceTransfer = await attempt('first load of the reference', () => measurePeerTransfer(b, peerOrigin, peerDist))
     }
-    if (opts.only.has('lighthouse')) results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, opts.runs, peerOrigin))
-    if (opts.only.has('firstscreen')) results.firstScreen = await attempt('first screen', () => measureFirstScreen(b, pageOrigin, opts.runs, peerOrigin))
+    if (opts.only.has('lighthouse')) {
+      results.lighthouse = await attempt('lighthouse', () => measureLighthouse(pageOrigin, {
+        runs: opts.runs,
+        peerOrigin,
+        steps: stepsToRun(pageBuilt),
+        maxReruns: opts.runs,
+        // what comes after Lighthouse needs its time too
+        rerunUntil: started + BUDGETS.benchMinutes * 60_000 - AFTER_LIGHTHOUSE_MS,
+      }), 'lighthouse')
+    }
+    if (opts.only.has('firstscreen')) results.firstScreen = await attempt('first screen', () => measureFirstScreen(b, pageOrigin, opts.runs, peerOrigin), 'firstScreen')
     if (opts.only.has('stack')) {
-      results.stack = await attempt('page stack', () => measureStack(b, mock.origin))
+      results.stack = await attempt('page stack', () => measureStack(b, mock.origin, stackPages(pageBuilt)), 'stack')
       if (peerOrigin) results.referenceStack = await attempt('page stack of the reference', () => measurePeerStack(b, peerOrigin))
     }
-    if (opts.only.has('list')) results.list = await attempt('long list', () => measureList(b, mock.origin))
-    if (opts.only.has('column')) results.column = await attempt('category column', () => measureList(b, mock.origin, CATEGORY_COLUMN))
+    for (const step of LIST_STEPS) {
+      if (!opts.only.has(step.key) || (step.route && !pageBuilt(step.route))) continue
+      const lists = (results.lists ??= {})
+      lists[step.key] = await attempt(step.title.split(' (')[0].toLowerCase(), () => measureList(b, mock.origin, step.target), step.key)
+    }
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
   } finally {
     await browser?.close().catch(() => undefined)
@@ -333,17 +419,28 @@ async function main(): Promise<void> {
     peerBuild?.remove()
   }
 
-  const { rows, notes } = rowsOf(results, opts)
+  const { rows, notes, notMeasured } = rowsOf(results, opts, sectionLoads)
   // Timings come from one machine; other work on it makes them slower and noisier.
   const load = loadavg()[0]
   const cores = availableParallelism()
   if (load > cores / 2) notes.push(`The machine was busy while measuring (load ${load.toFixed(1)} on ${cores} cores): timings are slower and noisier than on an idle one.`)
+  const minutes = (Date.now() - started) / 60_000
+  const whole = opts.only.size === SECTIONS.length && opts.runs >= MIN_RUNS && opts.build && opts.reference
+  rows.push({
+    section: 'The bench', measure: whole ? 'time of the whole run' : 'time of this run (not the whole bench: not budgeted)',
+    figure: `${minutes.toFixed(1)} min`, reference: '', ratio: '',
+    budget: whole ? `≤ ${BUDGETS.benchMinutes} min` : '', verdict: whole ? verdict(minutes, BUDGETS.benchMinutes) : '',
+  }, {
+    section: 'The bench', measure: 'machine load (1-min average), at the end', figure: `${load.toFixed(1)} on ${cores} cores`,
+    reference: '', ratio: '', budget: '', verdict: '',
+  })
   const table = renderTable(rows)
   console.log(table)
   if (notes.length) console.log('\n' + notes.map((n) => `- ${n}`).join('\n'))
+  console.log(notMeasured.length ? `\nNot measured:\n${notMeasured.map((n) => `- ${n}`).join('\n')}` : '\nEvery figure was measured.')
 
   const stamp = new Date().toISOString().replace(/[:.]/g, '-')
-  const record = { date: new Date().toISOString(), options: { ...opts, only: [...opts.only] }, budgets: BUDGETS, rows, notes, results }
+  const record = { date: new Date().toISOString(), options: { ...opts, only: [...opts.only] }, budgets: BUDGETS, rows, notes, notMeasured, loads: sectionLoads, results }
   const json = JSON.stringify(record, null, 2)
   writeFileSync(join(OUT_DIR, `bench-${stamp}.json`), json)
   writeFileSync(join(OUT_DIR, 'latest.json'), json)

@@ -22,6 +22,8 @@ export interface StackResult {
   /** After a second round of the same pushes and pops. */
   afterSecondRound: StackReading
   pushes: number
+  /** The routes the rounds pushed. */
+  routes: string[]
   /** Heap after the pops over heap on the tab host, as a ratio (1.05 = 5% more). */
   heapRatio: number
   /** The same for the heap less compiled code. */
@@ -42,6 +44,29 @@ export interface PeerStackResult {
 export function sameCounts(a: StackReading, b: StackReading): boolean {
   return a.nodes === b.nodes && a.listeners === b.listeners
     && a.timers?.intervals === b.timers?.intervals && a.timers?.timeouts === b.timers?.timeouts
+}
+
+/** A page the rounds push: its address inside the app, and the route it opens. */
+export interface StackPage {
+  address: string
+  route: string
+}
+
+/**
+ * Pages that join both rounds, each in place of one game page (the rounds stay at
+ * STACK_PUSHES), once its page is built: one entry each, as
+ * `{ route: 'pages/mine/wallet/index', address: '#/pages/mine/wallet/index' }`.
+ */
+export const STACK_OTHER_PAGES: readonly StackPage[] = []
+
+/**
+ * What each round pushes, bottom first: game pages, then the other pages that are built, so
+ * that a page a round leaks shows in the second round whichever it is.
+ */
+export function stackPages(built: (route: string) => boolean, others: readonly StackPage[] = STACK_OTHER_PAGES, pushes = STACK_PUSHES): StackPage[] {
+  const extra = others.filter((p) => built(p.route)).slice(0, pushes)
+  const games = gameIds(pushes - extra.length).map((id) => ({ address: `#/${GAME_PAGE_ROUTE}?id=${id}`, route: GAME_PAGE_ROUTE }))
+  return [...games, ...extra]
 }
 
 /** Game ids of the demo catalogue, as many as asked for, all different. */
@@ -86,7 +111,7 @@ async function goTo(cdp: CDPSession, address: string): Promise<void> {
   await evaluate(cdp, `void (location.hash = ${JSON.stringify(address)})`)
 }
 
-export async function measureStack(browser: Browser, origin: string): Promise<StackResult> {
+export async function measureStack(browser: Browser, origin: string, pages: readonly StackPage[]): Promise<StackResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
   await countTimers(context)
@@ -101,19 +126,18 @@ export async function measureStack(browser: Browser, origin: string): Promise<St
     await pause(1000)
     const tabHost = await read()
 
-    const ids = gameIds(STACK_PUSHES)
     const pushAll = async () => {
-      for (let i = 0; i < ids.length; i++) {
-        await goTo(cdp, `#/${GAME_PAGE_ROUTE}?id=${ids[i]}`)
-        await waitForStack(cdp, base + i + 1, GAME_PAGE_ROUTE)
+      for (let i = 0; i < pages.length; i++) {
+        await goTo(cdp, pages[i].address)
+        await waitForStack(cdp, base + i + 1, pages[i].route)
         await net.idle(300)
       }
       await pause(1000)
     }
     const popAll = async () => {
-      for (let i = ids.length; i > 0; i--) {
+      for (let i = pages.length; i > 0; i--) {
         await evaluate(cdp, 'history.back()')
-        await waitForStack(cdp, base + i - 1, i > 1 ? GAME_PAGE_ROUTE : TAB_HOST_ROUTE)
+        await waitForStack(cdp, base + i - 1, i > 1 ? pages[i - 2].route : TAB_HOST_ROUTE)
       }
       await net.idle(500)
       // Pages leave with a transition and popups free their containers on a timer: let them finish.
@@ -131,7 +155,8 @@ export async function measureStack(browser: Browser, origin: string): Promise<St
     const afterSecondRound = await read()
 
     return {
-      tabHost, afterPushes, afterPops, afterSecondRound, pushes: ids.length,
+      tabHost, afterPushes, afterPops, afterSecondRound, pushes: pages.length,
+      routes: [...new Set(pages.map((p) => p.route))],
       heapRatio: afterPops.heapUsed / tabHost.heapUsed,
       objectsRatio: (afterPops.heapObjects ?? Number.NaN) / (tabHost.heapObjects ?? Number.NaN),
       secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,

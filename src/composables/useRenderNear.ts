@@ -5,6 +5,8 @@
 // Blocks near the screen go first; the others in the order they were set up (the page's order),
 // none before a block above it that is held.
 
+import { whenIdle } from '@/utils/idle'
+
 /** How long a block waits for the page to be idle before it is drawn anyway. */
 export const IDLE_TIMEOUT_MS = 1500
 /** How long a held block waits for its release: a first screen that is slow to come holds nothing for ever. */
@@ -21,7 +23,7 @@ interface Entry {
 const waiting: Entry[] = []
 let observer: IntersectionObserver | null = null
 let soon: ReturnType<typeof setTimeout> | undefined
-let idle: number | undefined
+let idle: (() => void) | undefined
 
 const hasObserver = () => typeof IntersectionObserver !== 'undefined'
 
@@ -59,9 +61,7 @@ function schedule(): void {
       idle = undefined
       drawNext()
     }
-    idle = typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
-      : (setTimeout(run, 50) as unknown as number)
+    idle = whenIdle(run, IDLE_TIMEOUT_MS)
   }
 }
 

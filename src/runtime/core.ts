@@ -82,8 +82,13 @@ export const stack = shallowReactive<PageRecord[]>([])
 const session = Math.random().toString(36).slice(2)
 let epoch = 0
 let loaders: PageLoaders = {}
-// Drawn for a route whose page is not built; given by the outlet, so this module imports no page component.
-let placeholder: Component = { render: () => null }
+// The loaders of every other page, fetched once, when first asked for (see RuntimeOptions).
+let laterPages: (() => Promise<PageLoaders>) | undefined
+let later: Promise<PageLoaders> | undefined
+// Drawn for a route whose page is not built; given by the outlet, so this module imports no page
+// component, and loaded as a page is, when a route first needs it.
+const nothing: PageLoader = () => Promise.resolve({ default: { render: () => null } })
+let placeholder: PageLoader = nothing
 let address: AddressBar | null = null
 let detach: (() => void)[] = []
 let pendingMove: ((state: unknown) => void) | null = null
@@ -194,10 +199,24 @@ function settleEntry(landed: unknown): void {
 
 // ---- targets ----
 
+function laterLoaders(): Promise<PageLoaders> {
+  if (!laterPages) return Promise.resolve({})
+  // a failed fetch is tried again by the next page that asks
+  later ??= laterPages().catch((error: unknown) => {
+    later = undefined
+    throw error
+  })
+  return later
+}
+
+/** The loader of a route's page; undefined when the page is not built. */
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  return loaders[path] ?? (await laterLoaders())[path]
+}
+
 async function loadComponent(route: RouteRecord): Promise<Component> {
-  const load = loaders[route.path]
-  if (!load) return placeholder
   try {
+    const load = (await loaderOf(route.path)) ?? placeholder
     return (await load()).default
   } catch {
     feedback.showToast({ title: LOAD_FAILED_TEXT, icon: 'none' })
@@ -211,8 +230,15 @@ async function loadComponent(route: RouteRecord): Promise<Component> {
  */
 export function preloadPage(url: PageAddress): void {
   const route = findRoute(parseAddress(url).path)
-  const load = route ? loaders[route.path] : undefined
-  if (load) void load().catch(() => undefined)
+  if (route) void loaderOf(route.path).then((load) => load?.()).catch(() => undefined)
+}
+
+/**
+ * Starts fetching the loaders of the pages a start does not open, for a screen whose links lead
+ * to them, once its own first screen is in. A failure is left to the opening.
+ */
+export function preloadLaterPages(): Promise<void> {
+  return laterLoaders().then(() => undefined, () => undefined)
 }
 
 function raiseNotFound(addr: RouteAddress, isEntryPage: boolean): void {
@@ -376,8 +402,13 @@ function onVisibilityChange(): void {
 
 export interface RuntimeOptions {
   pages: PageLoaders
+  /**
+   * The loaders of the other pages, fetched when a page not in `pages` is first opened or
+   * preloaded, or by preloadLaterPages: the code a start needs stays small.
+   */
+  laterPages?: () => Promise<PageLoaders>
   /** What a route without a page shows. */
-  placeholder?: Component
+  placeholder?: PageLoader
   /** The history to keep in step; the browser's by default. */
   address?: AddressBar
 }
@@ -386,6 +417,8 @@ export interface RuntimeOptions {
 export function startRuntime(options: RuntimeOptions): Promise<void> {
   if (address) stopRuntime()
   loaders = options.pages
+  if (laterPages !== options.laterPages) later = undefined
+  laterPages = options.laterPages
   if (options.placeholder) placeholder = options.placeholder
   const bar = options.address ?? browserAddressBar()
   address = bar

@@ -24,6 +24,7 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   preloadPage,
+  preloadLaterPages,
   NavigationError,
 } from './core'
 export type {

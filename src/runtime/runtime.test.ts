@@ -82,12 +82,12 @@ let bar: FakeAddressBar
 let appErrors: string[] = []
 let fakeFeedback: FakeFeedback
 
-async function start(hash = ''): Promise<void> {
+async function start(hash = '', { startPages = pages, laterPages }: { startPages?: PageLoaders; laterPages?: () => Promise<PageLoaders> } = {}): Promise<void> {
   fakeFeedback = createFakeFeedback()
   setFeedbackImpl(fakeFeedback)
   bar = fakeAddressBar(hash)
   wrapper = mount(PageOutlet, {
-    props: { pages, addressBar: bar },
+    props: { pages: startPages, laterPages, addressBar: bar },
     attachTo: document.body,
     global: { config: { errorHandler: (err) => { appErrors.push((err as Error).message) } } },
   })
@@ -297,6 +297,36 @@ describe('failures', () => {
     await settle()
     expect(stackRoutes()).toEqual(['index/index'])
     expect(fakeFeedback.toasts).toHaveLength(3)
+  })
+})
+
+describe('pages whose loaders come later', () => {
+  const later: PageLoaders = { 'pages/public/search': pages['pages/public/search'], 'pages/mine/setting/index': pages['pages/mine/setting/index'] }
+  const startOnly: PageLoaders = Object.fromEntries(Object.entries(pages).filter(([route]) => !(route in later)))
+
+  const startWith = (laterPages: () => Promise<PageLoaders>, hash = '') => start(hash, { startPages: startOnly, laterPages })
+
+  it('fetches them once, when the first of them opens, also as the page the app was opened on', async () => {
+    const fetchLater = vi.fn(() => Promise.resolve(later))
+    await startWith(fetchLater, at('pages/public/search?q=1'))
+    expect(stackRoutes()).toEqual(['public/search'])
+    await navigateTo({ url: at('pages/mine/setting/index') })
+    await navigateTo({ url: at('pages/index/wrapper') })
+    expect(stackRoutes()).toEqual(['public/search', 'setting/index', 'index/wrapper'])
+    expect(fetchLater).toHaveBeenCalledTimes(1)
+  })
+
+  it('says so and stays when they cannot be fetched, and fetches them again on the next try', async () => {
+    const fetchLater = vi.fn<() => Promise<PageLoaders>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(later)
+    await startWith(fetchLater)
+    expect(await errorCode(navigateTo({ url: at('pages/public/search') }))).toBe('load-failed')
+    expect(stackRoutes()).toEqual(['index/index'])
+    expect(fakeFeedback.toasts).toEqual([expect.objectContaining({ title: '网络错误，请重试' })])
+    await navigateTo({ url: at('pages/public/search') })
+    expect(stackRoutes()).toEqual(['index/index', 'public/search'])
+    expect(fetchLater).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -27,6 +27,7 @@ vi.mock('@/runtime', () => ({
   getCurrentPages: () => [],
   navigateTo: vi.fn(),
   navigateBack: vi.fn(),
+  preloadLaterPages: () => Promise.resolve(),
 }))
 vi.mock('@/api/public', () => ({ get_order_status: rt.get_order_status, send_sms: vi.fn() }))
 
