@@ -22,8 +22,12 @@ import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
 import players from './players'
+// account market
+import trade from './trade'
 
-const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList]
+const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
+  // account market
+  trade]
 
 let registered = false
 
