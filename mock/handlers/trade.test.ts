@@ -34,10 +34,6 @@ async function checked(state: MockState, token: string, phone: string): Promise<
   return { token, send_type: '1', sms_code: '123456' }
 }
 
-function balance(state: MockState, account: string): string {
-  return String(state.findAccount(account)?.balance)
-}
-
 describe('mock trade market', () => {
   it('lists each kind to exactly its total over several pages, newest first or by price, and searches game and title', async () => {
     const state = new MockState()
