@@ -377,3 +377,52 @@ test('the shared listing of a big account shows its facts and leads into the app
   await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
 })
 
+
+/** An order of demo02's for a small account by Alipay's page channel, placed through the API. */
+async function placeAlipayOrder(page: Page, goods: number): Promise<void> {
+  const session = await createSession(page, 'demo02')
+  const request = page.context().request
+  await request.post('/mobile_api/user/send_sms', { form: { token: session.token, phone: '13900139000', reg: '6' } })
+  const res = await request.post('/mobile_api/trade/buy', { form: { token: session.token, transaction_id: String(goods), is_balance: '0', pay_way: '1', paytype_flag: '1', send_type: '1', sms_code: '123456' } })
+  expect(((await res.json()) as { code: number }).code).toBe(200)
+}
+
+const orderPage = (page: Page) => topPage(page).getByTestId('trade-order')
+
+test('an unpaid order counts down on its detail, its payment opens the cashier, and once paid it shows "已购买"; an aged order has no button', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page, 'demo02')
+  await placeAlipayOrder(page, GOODS)
+  await openPage(page, '/pages/trade/record/detail?type=2&id=1')
+  const pay = orderPage(page).getByTestId('order-pay')
+  await expect(pay).toHaveText(/^立即前往支付 \(1[45]:\d{2}\)$/)
+  const first = await pay.textContent()
+  await expect(pay).not.toHaveText(first!)
+  await expect(orderPage(page).getByTestId('listing-game')).toHaveText(GAME.name)
+  await expect(orderPage(page).getByTestId('listing-date')).toHaveText(/^发布日期：\d{2}月\d{2}日 \d{2}:\d{2}$/)
+  await shootAtWidths(page, SHOTS, 'order-unpaid')
+
+  await orderPage(page).getByTestId('order-copy').tap()
+  await expect(toast(page, '已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^TR\d+$/)
+
+  const popup = page.waitForEvent('popup')
+  await pay.tap()
+  const cashier = await popup
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByTestId('pay-done')).toHaveText('支付成功')
+  await cashier.close()
+  await page.reload()
+  await expect(orderPage(page).getByTestId('order-bought')).toHaveText('已购买', { timeout: 15_000 })
+  await expect(orderPage(page).getByTestId('order-pay')).toHaveCount(0)
+
+  // an order whose time to pay has run out
+  await placeAlipayOrder(page, 1004)
+  await page.context().request.post('/__mock/trade-age', { data: { seconds: 15 * 60 } })
+  await open(page, '/pages/trade/record/detail?type=2&id=2')
+  await expect(orderPage(page)).toHaveAttribute('data-status', '2')
+  await expect(orderPage(page).getByTestId('order-more')).toHaveText('查看该游戏其他产品')
+  await expect(orderPage(page).getByTestId('order-pay')).toHaveCount(0)
+  await orderPage(page).getByTestId('order-more').tap()
+  await expect(market(page)).toBeVisible()
+})

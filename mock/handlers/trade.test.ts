@@ -8,7 +8,7 @@ import { confirmPayment } from './pay'
 import { userLists } from './mine'
 import { callEndpoint, signInAs } from './test-call'
 import { registerHandlers } from './index'
-import { TIME_TO_PAY_S, TRADE_MSG, settleOrders, tradeState } from './trade'
+import { TIME_TO_PAY_S, TRADE_MSG, ageTradeOrders, settleOrders, tradeState } from './trade'
 
 beforeAll(() => registerHandlers())
 
@@ -149,5 +149,24 @@ describe('mock trade market', () => {
     expect(tradeState(state).status.get(DEMO_BIG_ID)).toBe('sold')
     expect(confirmPayment(state, number)).toBe(true)
     expect(ledgerRows(state, buyer.user_id, 'ptb').filter((r) => r.type === 'trade_buy')).toHaveLength(2)
+  })
+})
+
+describe('mock trade orders', () => {
+  it('answers an order to its buyer only, continues its payment while its time runs, and not once aged out', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo02')
+    const buyer = state.findAccount('demo02')!
+    const placed = await callEndpoint(state, '/trade/buy', { ...(await checked(state, token, buyer.phone)), transaction_id: '1003', is_balance: '0', pay_way: '2', paytype_flag: '3' })
+    expect(placed).toMatchObject({ code: 200 })
+    const order = tradeState(state).orders[0]
+    const info = await callEndpoint(state, '/trade/order_info', { token, id: String(order.id), big_or_small: '0' })
+    expect(info.data).toMatchObject({ pay_status: 0, pay_way: 4, time: TIME_TO_PAY_S })
+    expect(await callEndpoint(state, '/trade/order_info', { token: signInAs(state, 'demo01'), id: String(order.id), big_or_small: '0' })).toMatchObject({ code: 0 })
+    expect(await callEndpoint(state, '/trade/continue_pay', { token, id: String(order.id) })).toMatchObject({ code: 200, data: { url: expect.stringContaining('channel=wx') } })
+
+    ageTradeOrders(state, TIME_TO_PAY_S)
+    expect((await callEndpoint(state, '/trade/order_info', { token, id: String(order.id), big_or_small: '0' })).data).toMatchObject({ pay_status: 2, time: 0 })
+    expect(await callEndpoint(state, '/trade/continue_pay', { token, id: String(order.id) })).toMatchObject({ code: 0, msg: TRADE_MSG.ORDER_ENDED })
   })
 })

@@ -32,6 +32,8 @@ export const TRADE_MSG = {
   ORDERED: '下单成功，请尽快完成支付',
   NO_OPENID: '请在微信中打开后支付',
   PROMPT_SAVED: '设置成功',
+  NO_ORDER: '订单不存在',
+  ORDER_ENDED: '订单已失效',
 } as const
 
 /** How long an accepted order holds its goods for the buyer. */
@@ -364,13 +366,74 @@ function buy(kind: TradeKind, wechatOfficial = false) {
     t.status.set(listing.id, 'locked')
     const platform = ctx.state.createOrder(user.user_id, toYuan(online), title, { kind: PAID_KIND, ref: String(order.id) })
     order.pay_order_number = platform.pay_order_number
-    if (way.pay_way === 2 || wechatOfficial) return ok({ url: cashierUrl(ctx, 'wx', platform.pay_order_number) }, TRADE_MSG.ORDERED)
-    if (way.flag === ALIPAY_APP_FLAG) {
-      const orderInfo = `app_id=2027000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: platform.pay_order_number, total_amount: platform.amount }))}&sign=mock`
-      return ok({ url_type: 'app', orderInfo }, TRADE_MSG.ORDERED)
-    }
-    return ok({ url_type: 'h5', url: cashierUrl(ctx, 'zfb', platform.pay_order_number) }, TRADE_MSG.ORDERED)
+    return paymentReply(ctx, order, TRADE_MSG.ORDERED)
   }
+}
+
+/** An order as its buyer sees it ("/trade/order_info" and the trade records). */
+export function orderView(state: MockState, order: TradeOrderRecord): Record<string, unknown> {
+  const listing = tradeState(state).listings.get(order.listing_id)
+  const at = now()
+  return {
+    id: order.id,
+    pay_order_number: order.order_number,
+    pay_status: order.status,
+    time: order.status === 0 ? Math.max(0, order.expires - at) : 0,
+    pay_time: order.pay_time || order.create_time,
+    t_create_time: order.create_time,
+    pay_amount: toYuan(order.price),
+    pay_way: order.pay_way,
+    sell_account: listing?.kind === 'big' ? listing.account : listing?.small_account ?? '',
+    icon: listing?.icon ?? '',
+    game_name: listing?.game_name ?? '',
+    small_account: listing?.small_account ?? '',
+    server_name: listing?.server_name ?? '',
+    cumulative: listing?.cumulative ?? 0,
+    days: listing?.days ?? 0,
+    dec: listing?.dec ?? '',
+    screenshot: [...(listing?.screenshots ?? [])],
+    game_id: listing?.game_id ?? 0,
+  }
+}
+
+/** The buyer's own order of that id; another user's is none. */
+function ownOrder(ctx: ApiContext, user: Account): TradeOrderRecord | undefined {
+  settleOrders(ctx.state)
+  const id = field(ctx, 'id')
+  return tradeState(ctx.state).orders.find((o) => String(o.id) === id && o.buyer_id === user.user_id)
+}
+
+/** The payment of an accepted online order, as the buy and its continuation answer it. */
+function paymentReply(ctx: ApiContext, order: TradeOrderRecord, msg: string) {
+  if (order.pay_way === 4) return ok({ url: cashierUrl(ctx, 'wx', order.pay_order_number) }, msg)
+  if (order.paytype_flag === ALIPAY_APP_FLAG) {
+    const orderInfo = `app_id=2027000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.pay_order_number, total_amount: toYuan(order.online) }))}&sign=mock`
+    return ok({ url_type: 'app', orderInfo }, msg)
+  }
+  return ok({ url_type: 'h5', url: cashierUrl(ctx, 'zfb', order.pay_order_number) }, msg)
+}
+
+/** Continues the payment of an unpaid order while its time runs. */
+function continuePay(ctx: ApiContext) {
+  const user = requireUser(ctx)
+  const order = ownOrder(ctx, user)
+  if (!order) return fail(CODE.FAIL, TRADE_MSG.NO_ORDER)
+  if (order.status !== 0 || !order.pay_order_number) return fail(CODE.FAIL, TRADE_MSG.ORDER_ENDED)
+  if (field(ctx, 'weixin_pay_type') === '3') {
+    if (!field(ctx, 'wxpay_openid')) return fail(CODE.FAIL, TRADE_MSG.NO_OPENID)
+    return ok({ url: cashierUrl(ctx, 'wx', order.pay_order_number) }, TRADE_MSG.ORDERED)
+  }
+  return paymentReply(ctx, order, TRADE_MSG.ORDERED)
+}
+
+/** Test control: every unpaid order of the scope is `seconds` older (its time to pay shorter). */
+export function ageTradeOrders(state: MockState, seconds: number): void {
+  for (const order of tradeState(state).orders) {
+    if (order.status !== 0) continue
+    order.create_time -= seconds
+    order.expires -= seconds
+  }
+  settleOrders(state)
 }
 
 export default function register(): void {
@@ -405,6 +468,25 @@ export default function register(): void {
 
   api('/trade/buy', buy('small'))
   api('/trade/big_account_buy', buy('big'))
-  // WeChat's in-browser payment of either kind: the same order, paid on WeChat's page
-  api('/pay/wx_official_pay', buy('small', true))
+  // WeChat's in-browser payment of either kind: a new order (`weixin_pay_type` 2) or the
+  // continued payment of an unpaid one (3), paid on WeChat's page
+  const wechatBuy = buy('small', true)
+  api('/pay/wx_official_pay', (ctx) => (field(ctx, 'weixin_pay_type') === '3' ? continuePay(ctx) : wechatBuy(ctx)))
+
+  api('/trade/order_info', (ctx) => {
+    const user = requireUser(ctx)
+    const order = ownOrder(ctx, user)
+    const big = field(ctx, 'big_or_small') === '1'
+    if (!order || (order.kind === 'big') !== big) return fail(CODE.FAIL, TRADE_MSG.NO_ORDER)
+    const view = orderView(ctx.state, order)
+    if (!big) return ok(view)
+    const listing = tradeState(ctx.state).listings.get(order.listing_id)
+    return ok({
+      data: view,
+      seller_info: listing ? { account: listing.account, vip_level: listing.vip_level, balance: listing.coins, point: listing.point } : {},
+      user_info: { account: user.account },
+    })
+  })
+
+  api('/trade/continue_pay', continuePay)
 }
