@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { LAUNCH_OPTIONS } from './e2e/support/chromium'
 import { FONT_SETS, launchWithFonts } from './e2e/support/fonts'
+import { journeyPort } from './e2e/support/port'
 
-const port = Number(process.env.E2E_PORT ?? 8091)
+// E2E_PORT, else a free port: two runs on one machine each have their own server
+const port = journeyPort()
 
 export default defineConfig({
   testDir: 'e2e',

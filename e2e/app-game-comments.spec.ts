@@ -190,15 +190,21 @@ test('a first page that fails says so with a retry; a game without comments show
   await shoot(page, 'comment-empty')
 })
 
-test('the comment page lists a game\'s comments, and its rules link opens the rating rules', async ({ page }) => {
+test('the comment page shows the first page of a game\'s comments as the whole list, and its rules link opens the rating rules', async ({ page }) => {
   await pastLaunch(page)
+  const pages: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/game/get_all_comment')) pages.push(r.postData() ?? '') })
   await page.evaluate((to) => { location.hash = to }, '/pages/index/gameDetail/comment?id=1')
   const shown = topPage(page).getByTestId('comment-page')
   await expect(shown.getByTestId('comment-card')).toHaveCount(20)
   await expect(topPage(page).locator('.rt-bar__title')).toHaveText('')
+  // a full first page ends the list: the end line, not "正在加载" for a page that never comes
+  await expect(shown.getByTestId('comment-more')).toHaveText('我也是有底线的')
   await shoot(page, 'comment-page')
   await scrollToEnd(page)
-  await expect(shown.getByTestId('comment-card')).toHaveCount(40)
+  await expect(shown.getByTestId('comment-more')).toBeInViewport()
+  expect(pages).toHaveLength(1)
+  await expect(shown.getByTestId('comment-card')).toHaveCount(20)
 
   await scroller(page).evaluate((el) => { el.scrollTop = 0 })
   await shown.getByTestId('comment-rules').tap()

@@ -4,9 +4,10 @@
 import type { Page } from '@playwright/test'
 import { gameById, toGameDetail } from '../mock/data/catalogue'
 import { pastLaunch, topPage } from './support/game'
+import { withConfig } from './support/app'
 import { THEME_COLOR } from '../mock/data/config'
 import { dragDown } from './support/gestures'
-import { expect, setScenario, signIn, test } from './support/mock'
+import { expect, setOrder, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
 
@@ -234,6 +235,10 @@ test('the bottom bar of each kind of game', async ({ page }) => {
     await expect(items).toHaveText(texts)
     expect(await items.evaluateAll((els) => els.map((e) => e.getAttribute('data-action')))).toEqual(actions)
     await expect(appGame(page).getByTestId('app-game-price')).toHaveText(`￥${gameById(id)!.pay_price}`)
+    // the cloud play and its package come before the price, everything else after it
+    const cloud = texts.filter((t) => t === '云玩' || t === '下载云玩包')
+    const drawn = appGame(page).locator('[data-test="app-game-box"] > *')
+    await expect(drawn).toHaveText([...cloud, `￥${gameById(id)!.pay_price}`, ...texts.slice(cloud.length)])
   }
   await expect(action(page, 'pay')).toBeVisible()
   await page.evaluate((to) => { location.hash = to }, '/pages/index/gameDetail/gameDetail?id=16')
@@ -278,6 +283,53 @@ test('an address UDID that is no identifier is neither stored nor shown', async 
   await openAppGame(page, `id=3&UDID=${encodeURIComponent('<img src=x onerror=alert(1)>')}`)
   await expect(topPage(page).getByTestId('udid-sheet')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('udid'))).toBeNull()
+})
+
+test('the pay dialog offers no card channel even when the configuration does, and sends no flag an entry lacks', async ({ page }) => {
+  await withConfig(page, (config) => {
+    const set = config.other_set
+    set.cc_pay_switch = set.cc_pay_switch.map((c) => ({ ...c, status: 1 }))
+    // an Alipay entry that names no flag: none is made up for it
+    set.zfb_pay_switch = [{ status: 1, name: '支付宝支付' } as (typeof set.zfb_pay_switch)[number]]
+  })
+  await signIn(page)
+  await openAppGame(page, 'id=23')
+  await action(page, 'pay').tap()
+  const dialog = topPage(page).getByTestId('pay-dialog')
+  await expect(dialog.getByRole('radio')).toHaveCount(3)
+  await expect(dialog.getByRole('radio', { name: '银行卡支付' })).toHaveCount(0)
+  await expect(dialog.getByRole('radio', { name: '海外信用卡' })).toHaveCount(0)
+  const orders: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/pay_game/game_down_pay')) orders.push(r.postData() ?? '') })
+  const cases: [string, string, string | null][] = [['支付宝支付', 'pay_type=2', null], ['微信支付', 'pay_type=3', 'paytype_flag=3']]
+  for (const [radio, type, flag] of cases) {
+    await dialog.getByRole('radio', { name: radio }).check()
+    const sent = page.waitForRequest((r) => r.url().includes('/pay_game/game_down_pay'))
+    await dialog.getByTestId('pay-confirm').tap()
+    await sent
+    const order = orders.at(-1)!
+    expect(order).toContain(type)
+    if (flag) expect(order).toContain(flag)
+    else expect(order).not.toContain('paytype_flag')
+    if (await dialog.isHidden()) await action(page, 'pay').tap()
+  }
+})
+
+test('a pending signature paid meanwhile: the poll says so and closes the identifier sheet', async ({ page }) => {
+  await signIn(page)
+  const order = await setOrder(page, { pay_status: 0, account: 'demo01', amount: '6.00', title: '签名安装' })
+  await page.addInitScript((number) => {
+    localStorage.setItem('pay', JSON.stringify({ type: 'super_sign', status: 'loading', order: number }))
+  }, order.pay_order_number)
+  const unpaid = page.waitForResponse((r) => r.url().includes('/pay/get_order_status'))
+  await openAppGame(page, 'id=3&UDID=00008030-001A2B3C4D5E6F70')
+  const sheet = topPage(page).getByTestId('udid-sheet')
+  await expect(sheet).toBeVisible()
+  await unpaid
+  await expect(sheet).toBeVisible()
+  await setOrder(page, { pay_order_number: order.pay_order_number, pay_status: 1 })
+  await expect(page.locator('.van-toast')).toContainText('支付成功,请点击下载')
+  await expect(sheet).toHaveCount(0)
 })
 
 test('an iOS download without an identifier offers the profile sheet, and the package still opens', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Journeys through the article lists and an article's page.
 import type { Page } from '@playwright/test'
 import { expectRoute, mockData, openPage, startApp, topPage } from './support/app'
+import { expectInertBody } from './support/article'
 import { expect, setScenario, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -103,18 +104,7 @@ test('an article whose body tries to run script stays inert, its pictures within
   const [hostile] = await allOf(page, 4)
   await openPage(page, `/pages/index/activity/detail?id=${hostile.article_id}`)
   await expect(topPage(page).getByTestId('article-title')).toHaveText(hostile.post_title)
-  const body = topPage(page).getByTestId('article-body')
-  await expect(body).toContainText('点击领取补偿')
-  await expect(body.locator('script, iframe, [onerror], [onload], [onclick]')).toHaveCount(0)
-  await expect(body.locator('a', { hasText: '补偿细则' })).not.toHaveAttribute('href', /.+/)
-  // the would-be overlay stays in the text's flow
-  await expect(body.getByText('点击领取补偿')).toHaveCSS('position', 'static')
-  await expect(body.locator('img').last()).toHaveJSProperty('complete', true)
-  const widths = await body.locator('img').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))
-  expect(Math.max(...widths)).toBeLessThanOrEqual(390)
-  await body.getByText('点击领取补偿').tap()
-  await body.getByText('补偿细则').tap()
-  expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined()
+  await expectInertBody(page, topPage(page).getByTestId('article-body'))
   await expectRoute(page, '/pages/index/activity/detail')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/article-detail.png`, fullPage: true })
 })

@@ -1,7 +1,9 @@
 // Journeys through the user centre: tab 4 of the tab host, its head and menu, sign-in and
 // sign-out, and the user's own lists.
 import type { Page } from '@playwright/test'
-import { expect, signIn, test } from './support/mock'
+import { expect, setScenario, signIn, test } from './support/mock'
+
+const SMALL_RENAME = '/user/update_small_account'
 
 const topPage = (page: Page) => page.locator('.rt-page:visible')
 const mine = (page: Page) => topPage(page).locator('[data-test="mine"]')
@@ -92,7 +94,9 @@ test('my games shows each tab’s games; a download record is deleted after "确
   await expect(view.locator('[data-test="my-game-update"]')).toHaveCount(1)
 
   await rows.first().locator('[data-test="my-game-delete"]').tap()
-  await page.getByRole('button', { name: '确认' }).tap()
+  const confirm = page.locator('[data-test="my-game-confirm"]')
+  await expect(confirm.getByRole('button')).toHaveText(['取消', '确定'])
+  await confirm.getByRole('button', { name: '确定' }).tap()
   await expect(rows).toHaveCount(2)
 
   for (const [tab, count] of [['正在玩', 4], ['已预约', 2], ['已关注', 3]] as const) {
@@ -135,6 +139,14 @@ test('a small account renamed keeps its new name after a reload; an empty name i
   await page.getByRole('button', { name: '保存' }).tap()
   await expect(page.locator('.van-toast', { hasText: '小号名称不能为空' })).toBeVisible()
   await expect(input).toBeVisible()
+  // a refused rename: the server's message, and the list keeps the server's name
+  const nick = view.locator('[data-test="small-nick"]').first()
+  const before = (await nick.textContent())!
+  await setScenario(page, { path: SMALL_RENAME, envelope: { code: 0, msg: '小号名称含有敏感词' }, times: 1 })
+  await input.fill('被拒的名字')
+  await page.getByRole('button', { name: '保存' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '小号名称含有敏感词' })).toBeVisible()
+  await expect(nick).toHaveText(before)
   await input.fill('新名字小号')
   await page.getByRole('button', { name: '保存' }).tap()
   await expect(view.locator('[data-test="small-nick"]').first()).toHaveText('新名字小号')

@@ -2,6 +2,7 @@
 // and the search page.
 import type { Page } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
+import { leaveAndReturn } from './support/game'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -50,6 +51,33 @@ test('a member buys a paid game from the list with coins and a voucher; its butt
   await expect(page.locator('.van-toast')).toContainText('支付成功')
   await expect(first.getByTestId('paid-button')).toHaveText('去下载')
   expect(Math.round((before - (await balanceOf(page, session.token))) * 100)).toBe(Math.round(amount * 100))
+})
+
+test('a game bought on Alipay\'s page reads as bought in the list on return, and opens no second dialog', async ({ page }) => {
+  await signIn(page)
+  await launch(page, 1)
+  await topPage(page).getByTestId('classify-tab').filter({ hasText: '付费游戏' }).tap()
+  const first = rows(page).first()
+  await expect(first.getByTestId('paid-button')).toHaveText('付费下载')
+  // the row and the dialog read one price
+  const price = (await first.getByTestId('paid-price').textContent())!.replace('价格：￥', '')
+  expect(Number(price)).toBeGreaterThan(0)
+  await first.getByTestId('paid-button').tap()
+  await expect(dialog(page).getByTestId('pay-amount')).toHaveText(`${price}元`)
+  await dialog(page).getByRole('radio', { name: '支付宝支付' }).check()
+  const popup = page.waitForEvent('popup')
+  await dialog(page).getByTestId('pay-confirm').tap()
+  const cashier = await popup
+  await expect(cashier.getByTestId('pay-amount')).toHaveText(`￥${Number(price).toFixed(2)}`)
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(cashier.getByTestId('pay-done')).toHaveText('支付成功')
+  await cashier.close()
+
+  await leaveAndReturn(page)
+  await expect(first.getByTestId('paid-button')).toHaveText('去下载')
+  await first.getByTestId('paid-button').tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/game-list/game-detail"]')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
 })
 
 test('the paid-games chart marks places 1 to 3 with medals, then "04", "10" and "11" on the second page', async ({ page }) => {

@@ -76,13 +76,14 @@ test('"logout" signs the user out and leaves the game on screen; the next sign-i
   await expect(route(page, 'pages/index/gameDetail/gameDetail')).toBeVisible()
 })
 
-test('"login" stores the new session whole and opens the game again with its token', async ({ page }) => {
+test('"login" stores the new session and opens the game again with its token', async ({ page }) => {
   await playFromGamePage(page)
   await player(page).getByTestId('player-login').click()
   await expect(player(page).getByTestId('player-account')).toHaveText('当前账号：demo02')
   const user = await storedUser(page)
-  expect(user).toMatchObject({ account: 'demo02', game_id: H5_GAME })
-  expect(user).not.toHaveProperty('msg_type')
+  expect(user).toMatchObject({ account: 'demo02' })
+  // the session's fields only: nothing else of the message
+  for (const field of Object.keys(user ?? {})) expect(['token', 'user_id', 'account', 'is_register']).toContain(field)
   const src = new URL(String(await topPage(page).getByTestId('player-frame').getAttribute('src')))
   expect(src.searchParams.get('token')).toBe(user?.token)
   // the player was replaced, not stacked: back leads below it
@@ -141,15 +142,45 @@ test('a page of another host inside the player is not listened to', async ({ pag
   expect(await storedUser(page)).toEqual(before)
 })
 
-test('a failed scheme check leaves the player blank, with the failure told', async ({ page }) => {
-  await setScenario(page, { path: '/game/get_game_is_https', status: 500 })
+test('a player covered by another page ignores its frame; on top again it listens', async ({ page }) => {
+  await playFromGamePage(page)
+  const before = await storedUser(page)
+  const other = await createSession(page, 'demo02')
+  await page.evaluate(() => { location.hash = '/pages/public/agreement?type=1' })
+  await expect(route(page, 'pages/public/agreement')).toBeVisible()
+  const covered = page.frameLocator('.rt-page[data-route="pages/h5Game/index"] [data-test="player-frame"]')
+  for (const action of [{ msg_type: 'login', game_id: 102, ...other }, { msg_type: 'leave' }, { msg_type: 'logout' }]) {
+    await covered.locator('body').evaluate((_body, a) => { parent.postMessage([{ action: a }], '*') }, action)
+  }
+  await expect(route(page, 'pages/public/agreement')).toBeVisible()
+  await page.goBack()
+  await expect(route(page, 'pages/h5Game/index')).toBeVisible()
+  // messages arrive in order: by the time this one is acted on, the covered ones were not
+  await player(page).getByTestId('player-leave').click()
+  await expect(route(page, 'pages/game-list/game-detail')).toBeVisible()
+  expect(await hashOf(page)).toBe(`#/pages/game-list/game-detail?id=${H5_GAME}`)
+  expect(await storedUser(page)).toEqual(before)
+})
+
+test('a failed scheme check shows the failure with a retry and a way back; the retry opens the game', async ({ page }) => {
+  await setScenario(page, { path: '/game/get_game_is_https', status: 500, times: 1 })
   await signIn(page, 'demo01')
   await pastLaunch(page)
   await page.evaluate((to) => { location.hash = to }, `/pages/h5Game/index?game_id=${H5_GAME}`)
-  await expect(page.locator('.van-toast:visible', { hasText: '游戏加载失败' })).toBeVisible()
-  await expect(route(page, 'pages/h5Game/index')).toBeVisible()
+  await expect(topPage(page).getByTestId('load-failed')).toBeVisible()
   await expect(topPage(page).getByTestId('player-frame')).toHaveCount(0)
-  await expect(topPage(page).getByTestId('player-refused')).toHaveCount(0)
+  await expect(topPage(page).getByTestId('player-back')).toBeVisible()
+  await topPage(page).getByTestId('load-failed-retry').click()
+  await expect(player(page).getByTestId('player-account')).toHaveText('当前账号：demo01')
+})
+
+test('an unknown game in the H5 player says so, with a way back', async ({ page }) => {
+  await signIn(page, 'demo01')
+  await pastLaunch(page)
+  await page.evaluate(() => { location.hash = '/pages/h5Game/index?game_id=999999' })
+  await expect(topPage(page).getByTestId('load-failed')).toContainText('游戏不存在')
+  await topPage(page).getByTestId('player-back').click()
+  await expect(route(page, 'pages/index/wrapper')).toBeVisible()
 })
 
 test('a configured site the players can\'t use: the player says the game can\'t open', async ({ page }) => {
@@ -213,8 +244,12 @@ test.describe('the cloud player', () => {
   })
 })
 
-test('the cloud-game stub page shows its one text', async ({ page }) => {
+test('the cloud-game stub page shows its one text under a title bar with a way back', async ({ page }) => {
   await pastLaunch(page)
   await page.evaluate((to) => { location.hash = to }, '/pages/cloudgame/index')
-  await expect(route(page, 'pages/cloudgame/index')).toHaveText('云游戏')
+  const stub = route(page, 'pages/cloudgame/index')
+  await expect(stub.locator('.cloud-game')).toHaveText('云游戏')
+  await expect(stub.locator('.rt-bar__title')).toHaveText('云游戏')
+  await stub.getByRole('button', { name: '返回' }).click()
+  await expect(route(page, 'pages/index/wrapper')).toBeVisible()
 })

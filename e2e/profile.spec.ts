@@ -271,7 +271,8 @@ test('the real name: an invalid ID number is refused and kept, a valid one is ta
   await form.getByTestId('idcard').locator('input').fill('11010119900307001X')
   await form.getByTestId('submit').click()
   await expect(toast(page, '认证成功')).toBeVisible()
-  await expect(security).toBeVisible()
+  // the page below shows the record as it is now
+  await expect(security.getByTestId('row-realname')).toContainText('已认证')
   await reopen(page, '/pages/mine/setting/accountSecurity/index')
   await expect(route(page, 'pages/mine/setting/accountSecurity/index').getByTestId('row-realname')).toContainText('已认证')
   expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('11010119900307001X')

@@ -2,7 +2,7 @@
 // payment channel against the mock's payment back end, and the pending-payment poll.
 import type { Page, Request } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
-import { gamePage, openGame, topPage } from './support/game'
+import { gamePage, leaveAndReturn, openGame, recordToasts, topPage } from './support/game'
 import { expect, setOrder, setScenario, signIn, test } from './support/mock'
 import { smallTargets } from './support/targets'
 
@@ -60,14 +60,16 @@ test('coins: a double tap on "确认支付" charges once, says "支付成功" an
   expect(await balanceOf(page, session.token)).toBe('122.00')
 })
 
-test('a refused coin payment shows the server\'s message, charges nothing and keeps the dialog', async ({ page }) => {
+test('a refused coin payment shows the server\'s message, then "支付失敗", charges nothing and keeps the dialog', async ({ page }) => {
   const session = await signIn(page)
   // the whole balance goes on another game first
   const spent = await page.context().request.post('/mobile_api/pay_game/game_down_pay', { form: { token: session.token, game_id: '136', pay_type: '1' } })
   expect((await spent.json()).code).toBe(200)
   await openPayDialog(page, 23)
+  const toasts = await recordToasts(page)
   await dialog(page).getByTestId('pay-confirm').tap()
-  await expect(toast(page)).toContainText('平台币余额不足，请先充值')
+  await expect(toast(page)).toContainText('支付失敗')
+  expect(await toasts()).toEqual(['平台币余额不足，请先充值', '支付失敗'])
   await expect(dialog(page)).toBeVisible()
   await expect(dialog(page).getByTestId('pay-confirm')).toBeEnabled()
   expect(await balanceOf(page, session.token)).toBe('0.00')
@@ -148,11 +150,22 @@ test('Alipay opens its payment page; once paid there, the game is the buyer\'s',
   await expect(dialog(page)).toBeHidden()
   await expect(toast(page)).toHaveCount(0)
 
+  // back in the app before paying: still to be bought
+  await cashier.bringToFront()
+  await leaveAndReturn(page)
+  const checks = countRequests(page, '/pay/get_order_status')
+  await expect.poll(checks.count).toBeGreaterThan(0)
+  await expect(gamePage(page).getByTestId('game-buy')).toBeVisible()
+
   await cashier.getByRole('button', { name: '确认支付' }).click()
   await expect(cashier.getByTestId('pay-done')).toHaveText('支付成功')
-  // the game page opened again asks for the record again
-  await page.evaluate(() => { location.hash = '/pages/game-list/game-detail?id=23&from=pay' })
+  await cashier.close()
+  // on return the order check finds it paid: the page reads bought, where it stands
+  await leaveAndReturn(page)
   await expect(gamePage(page).getByTestId('game-download')).toHaveText('点击下载')
+  await expect(gamePage(page).getByTestId('game-buy')).toHaveCount(0)
+  await gamePage(page).getByTestId('game-download').tap()
+  await expect(dialog(page)).toBeHidden()
 })
 
 test('Alipay\'s app channel in a browser says how to pay instead of ending silently', async ({ page }) => {

@@ -64,15 +64,16 @@ function textsUnderPanel(page: Page): Promise<string[]> {
 test('a page not built yet shows its title bar with a way back and "敬请期待", never its route path', async ({ page }) => {
   await launch(page)
   await open(page, '/pages/game-list/game-list')
-  await topPage(page).locator('[data-test="footer"]').getByRole('button', { name: '联络我们' }).click()
-  const placeholder = onRoute(page, 'pages/contact/contact')
-  await expect(placeholder.locator('.rt-bar__title')).toHaveText('联络我们')
+  // the video home: no page opens it and nothing says what it shows
+  await open(page, '/pages/video/index')
+  const placeholder = onRoute(page, 'pages/video/index')
+  await expect(placeholder.locator('.rt-bar__title')).toHaveText('视频首页')
   await expect(placeholder.getByText('敬请期待', { exact: true })).toBeVisible()
   await expect(placeholder).not.toContainText('pages/')
   await placeholder.getByRole('button', { name: '返回' }).tap()
   await expect(onRoute(page, 'pages/game-list/game-list')).toBeVisible()
   // a route with the runtime's own bar shows one bar, with its back arrow
-  await open(page, '/pages/mine/wallet/help')
+  await open(page, '/pages/public/check_alipay')
   await expect(topPage(page).locator('.rt-bar')).toHaveCount(1)
   await expect(topPage(page).getByText('敬请期待', { exact: true })).toBeVisible()
   await page.goBack()

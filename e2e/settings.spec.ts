@@ -36,6 +36,16 @@ test('settings clears the cache after a confirmation and signs out to the user c
   expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull()
 })
 
+test('the user centre leads to the settings; signed out they offer no sign-out', async ({ page }) => {
+  await launch(page)
+  await open(page, '/pages/mine/index')
+  await topPage(page).getByTestId('mine-settings').tap()
+  await expect(page.locator('.rt-page:visible')).toHaveAttribute('data-route', 'pages/mine/setting/index')
+  await expect(topPage(page).getByTestId('setting-row').filter({ hasText: '关于' })).toBeVisible()
+  await expect(topPage(page).getByTestId('settings-logout')).toHaveCount(0)
+  await expect(topPage(page).getByText('退出登录')).toHaveCount(0)
+})
+
 test('about says the app is up to date when the versions are equal', async ({ page }) => {
   await launch(page)
   await open(page, '/pages/mine/setting/about')

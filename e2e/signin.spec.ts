@@ -150,7 +150,7 @@ test.describe('login dialog', () => {
     expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: 'demo01' })
   })
 
-  test('a new phone number passes through the real-name step, which succeeds only when the server accepts it', async ({ page }) => {
+  test('a new phone number passes through the real-name step, which any reply ends: the session is stored already', async ({ page }) => {
     await openMineSignedOut(page)
     await dialog(page).getByText('手机号登录').click()
     await dialog(page).getByPlaceholder('手机号').fill('13700000001')
@@ -165,14 +165,12 @@ test.describe('login dialog', () => {
     await dialog(page).getByPlaceholder('身份证号').fill('1101011990')
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/login-realname.png` })
+    const { recordToasts } = await import('./support/game')
+    const toasts = await recordToasts(page)
     await dialog(page).getByRole('button', { name: '接受协议并注册' }).click()
-    await expect(toast(page, '请输入正确身份证号')).toBeVisible()
-    await expect(dialog(page).getByRole('heading', { name: '实名认证' })).toBeVisible()
-
-    await dialog(page).getByPlaceholder('身份证号').fill('11010119900307123x')
-    await expect(dialog(page).getByPlaceholder('身份证号')).toHaveValue('11010119900307123X')
-    await dialog(page).getByRole('button', { name: '接受协议并注册' }).click()
+    // the refusal says why, and the steps end all the same
     await expect(toast(page, '登录成功')).toBeVisible()
+    expect(await toasts()).toEqual(['请输入正确身份证号', '登录成功'])
     await expect(openDialogs(page)).toHaveCount(0)
     await expect(topPage(page).locator('[data-test="head-logout"]')).toBeVisible()
     expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ account: expect.stringMatching(/^ks/) })
@@ -245,4 +243,54 @@ test.describe('tab host', () => {
     await open(page, `/pages/index/wrapper?active=0&mhtOrderNo=${waiting.pay_order_number}`)
     await expect(toast(page, '支付结果确认中')).toBeVisible()
   })
+})
+
+test.describe('QQ web-login return', () => {
+  /** Everything the browser keeps for the site: both storages and the cookies, as one text. */
+  async function keptText(page: Page): Promise<string> {
+    const storages = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]))
+    return storages + JSON.stringify(await page.context().cookies())
+  }
+
+  // The reply hands over the new account's password in the clear: it may live in the overlay's
+  // field, never in the browser's storage, at any step.
+  for (const [name, change] of [['keeps the given name and password', false], ['sets a name and password of its own', true]] as const) {
+    test(`the overlay ${name}: no password reaches storage, before, during or after`, async ({ page }) => {
+      const { decryptText, replyKey } = await import('../mock/core/cipher')
+      await page.addInitScript(() => {
+        localStorage.setItem('privacyAccepted', '"1"')
+        localStorage.setItem('isFirst', '"no"')
+      })
+      const answered = page.waitForResponse((r) => r.url().includes('/user/qq_login_callback'))
+      await page.goto(`/#/pages/public/login?type=qq&code=QQ${Date.now()}${change ? 1 : 0}`)
+      const body = (await (await answered).json()) as { response_params?: string; data?: unknown }
+      const data = body.response_params ? JSON.parse(decryptText(body.response_params, replyKey())) as unknown : body.data
+      const given = data as { account: string; password: string }
+      expect(given.password).toBeTruthy()
+
+      const overlay = topPage(page).locator('[data-test="qq-overlay"]')
+      await expect(overlay).toBeVisible()
+      await expect(overlay.locator('input').first()).toHaveValue(given.account)
+      expect(await keptText(page)).not.toContain(given.password)
+
+      const chosen = change ? { account: `qq${Date.now() % 1e9}`, password: 'abc12345x' } : given
+      await overlay.locator('input').first().fill(chosen.account)
+      await overlay.locator('input').nth(1).fill(chosen.password)
+      const kept = await keptText(page)
+      expect(kept).not.toContain(given.password)
+      expect(kept).not.toContain(chosen.password)
+
+      await overlay.getByRole('button', { name: '注册' }).click()
+      await expect(toast(page, '登录成功')).toBeVisible()
+      await expect.poll(() => storedUser(page)).toContain(chosen.account)
+      const signedIn = await keptText(page)
+      expect(signedIn).not.toContain(given.password)
+      expect(signedIn).not.toContain(chosen.password)
+      await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
+      const after = await keptText(page)
+      expect(after).not.toContain(given.password)
+      expect(after).not.toContain(chosen.password)
+      expect(await page.evaluate(() => localStorage.getItem('qq_user'))).toContain(chosen.account)
+    })
+  }
 })

@@ -70,6 +70,17 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/index/paygame/paygame', ready: (page) => expect(topPage(page).locator('[data-test="paid-button"]').first()).toBeVisible() },
   { address: '/pages/public/search', ready: (page) => expect(topPage(page).locator('[data-test="hot-chip"]').first()).toBeVisible() },
   { address: '/pages/mine/notice/index', ready: (page) => expect(topPage(page).locator('[data-test="notice-item"]').first()).toBeVisible() },
+  // information and feedback
+  { address: '/pages/feedback/index', ready: (page) => expect(topPage(page).locator('[data-test="complaint-type"]').first()).toBeVisible() },
+  { address: '/pages/feedback/recordDetail?fid=1', ready: (page) => expect(topPage(page).locator('[data-test="feedback-detail-card"]')).toBeVisible() },
+  { address: '/pages/feedback/search', ready: (page) => expect(topPage(page).locator('[data-test="game-picker-row"]').first()).toBeVisible() },
+  { address: '/pages/content-detail/content-detail?id=2', ready: (page) => expect(topPage(page).locator('[data-test="game-card"]').first()).toBeVisible() },
+  { address: '/pages/privacy/privacy' },
+  { address: '/pages/terms/terms' },
+  { address: '/pages/faq/faq' },
+  { address: '/pages/collab/collab' },
+  { address: '/pages/contact/contact' },
+  { address: '/pages/video/footprint', ready: (page) => expect(topPage(page).locator('[data-test="footprint-row"]').first()).toBeVisible() },
   // account market
   { address: '/pages/trade/index', ready: (page) => expect(topPage(page).locator('[data-test="trade-row"]').first()).toBeVisible() },
   { address: '/pages/trade/csol/detail?type=0&id=1002', ready: (page) => expect(topPage(page).locator('[data-test="other-row"]').first()).toBeVisible() },
@@ -100,6 +111,21 @@ test.describe('touch targets', () => {
       await ready?.(page)
       Object.assign(found, await measure(page, address))
     }
+    expect(found).toEqual({})
+  })
+
+  test('the feedback centre\'s game picker and records', async ({ page }) => {
+    await signIn(page)
+    await launch(page)
+    await open(page, '/pages/feedback/index')
+    await topPage(page).locator('[data-test="complaint-game"]').click()
+    const picker = page.locator('[data-test="game-picker-dialog"]')
+    await expect(picker.locator('[data-test="game-picker-row"]').first()).toBeVisible()
+    const found = await measure(page, 'game picker', picker)
+    await picker.locator('[data-test="game-picker-close"]').click()
+    await topPage(page).locator('[data-test="feedback-tab"]').nth(1).click()
+    await expect(topPage(page).locator('[data-test="feedback-row"]').first()).toBeVisible()
+    Object.assign(found, await measure(page, 'feedback records'))
     expect(found).toEqual({})
   })
 

@@ -21,7 +21,7 @@ test('deleting a download record offline says so and keeps the row; online it go
   const first = await rows.first().getAttribute('data-id')
 
   await rows.first().getByTestId('my-game-delete').tap()
-  const confirm = page.getByRole('button', { name: '确认' })
+  const confirm = page.getByRole('button', { name: '确定' })
   await context.setOffline(true)
   await confirm.tap()
   await expect(toast(page, NETWORK_TEXT)).toBeVisible()

@@ -23,3 +23,38 @@ export async function openGame(page: Page, id: number): Promise<void> {
   await expect(gamePage(page)).toHaveAttribute('data-game-id', String(id))
   await expect(gamePage(page).getByTestId('game-name')).toHaveText(gameById(id)!.name)
 }
+
+/**
+ * The user leaves the app for a payment page in the browser and comes back: the app goes to the
+ * background and returns to the foreground, as a phone switching apps tells it.
+ */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    turn('hidden')
+    turn('visible')
+  })
+}
+
+/**
+ * Every toast text the page shows from now on, in order, also those a later toast replaced
+ * at once (one toast stands at a time).
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    ;(window as unknown as { __toasts: string[] }).__toasts = seen
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        // a closed toast stays in the page, hidden, with its old text
+        if (getComputedStyle(el).display === 'none') continue
+        const text = (el.textContent ?? '').trim()
+        if (text && seen.at(-1) !== text) seen.push(text)
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts])
+}

@@ -44,6 +44,19 @@ export function parseForm(text: string): Record<string, string> {
   return fields
 }
 
+/**
+ * As `parseForm`, for a form whose fields are checked as one (a signed payment): null when a
+ * field comes more than once, since which copy counts would decide what was checked.
+ */
+export function parseFormOnce(text: string): Record<string, string> | null {
+  const fields: Record<string, string> = {}
+  for (const [name, value] of new URLSearchParams(text)) {
+    if (Object.hasOwn(fields, name)) return null
+    fields[name] = value
+  }
+  return fields
+}
+
 /** A header parameter such as boundary=... or filename="...", quoted or not. */
 function headerParam(header: string, name: string): string | undefined {
   const re = new RegExp(`(?:^|;)\\s*${name}=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;]*))`, 'i')

@@ -5,6 +5,7 @@
 // Amounts are whole cents for coins and whole points for points; a spend never takes a balance
 // below zero.
 import { stateSlice, type Account, type MockState } from './state'
+import { SEED_WALLETS } from '../data/wallet'
 
 export type Coin = 'ptb' | 'bind' | 'weal' | 'point'
 
@@ -61,10 +62,16 @@ function bindOf(state: MockState, account: Account): Map<number, number> {
   let mine = all.get(account.user_id)
   if (!mine) {
     mine = new Map()
-    // An account seeded with bind coins and no games behind them keeps them on one game, so
-    // the per-game list always sums to the shown total.
+    // A demo account's bind coins lie on the games its seed names; an account seeded with bind
+    // coins and no games behind them (or games that don't add up) keeps them on one game, so the
+    // per-game list always sums to the shown total.
     const seeded = toCents(account.bind_balance)
-    if (seeded > 0) mine.set(0, seeded)
+    const split = SEED_WALLETS[account.account]?.bind ?? []
+    if (seeded > 0 && split.reduce((sum, [, cents]) => sum + cents, 0) === seeded) {
+      for (const [gameId, cents] of split) mine.set(gameId, cents)
+    } else if (seeded > 0) {
+      mine.set(0, seeded)
+    }
     all.set(account.user_id, mine)
   }
   return mine
@@ -78,7 +85,7 @@ export function balanceOf(state: MockState, account: Account, coin: Coin, gameId
     case 'point':
       return Math.max(0, Math.floor(Number(account.point) || 0))
     case 'weal':
-      return ledgerState(state).weal.get(account.user_id) ?? 0
+      return ledgerState(state).weal.get(account.user_id) ?? SEED_WALLETS[account.account]?.weal ?? 0
     case 'bind': {
       const games = bindOf(state, account)
       if (gameId !== undefined) return games.get(gameId) ?? 0

@@ -64,5 +64,8 @@ export function seedAccounts(): NewAccount[] {
       point: 8800,
       tip_count: 0,
     },
+    // feedback and footprint: lists that end exactly on a full page, and one a page and a half long
+    { account: 'demo03', password: '123456', phone: '13700137000', nickname: '整四十' },
+    { account: 'demo04', password: '123456', phone: '13600136000', nickname: '四十五' },
   ]
 }

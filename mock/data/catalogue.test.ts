@@ -88,8 +88,8 @@ describe('games', () => {
     for (const g of paid) {
       expect(g.pay_price).toBeGreaterThan(0)
       expect(g.price).toBeGreaterThanOrEqual(g.pay_price)
-      // a pay-down price only when it undercuts the list price, since cards then show it instead
-      expect(g.new_pay_down_price === 0 || g.new_pay_down_price < g.price).toBe(true)
+      // the pay-down price a row shows is what the order charges, discounted or not
+      expect(g.new_pay_down_price).toBe(g.pay_price)
     }
     for (const g of cat.games.filter((x) => x.is_need_pay === 0)) {
       expect([g.price, g.pay_price, g.new_pay_down_price]).toEqual([0, 0, 0])

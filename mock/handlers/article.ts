@@ -41,6 +41,7 @@ export default function register(): void {
     if (!article) return fail(CODE.FAIL, '文章不存在')
     const post = toArticlePost(article, { content: true })
     if (article.id === injectedArticle().id) post.post_content = `${post.post_content}${INJECTION_FIXTURE}`
-    return ok(post)
+    // news carry their view count; the other categories' records have none
+    return ok(article.category_id === 2 ? { ...post, view_count: 120 + article.id * 37 } : post)
   })
 }

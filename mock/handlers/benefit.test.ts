@@ -1,9 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { MockState } from '../core/state'
-import { callEndpoint } from './test-call'
+import { callEndpoint, signInAs } from './test-call'
 import register, { MSG, scheduleRows } from './benefit'
+import registerMine from './mine'
 
-beforeAll(() => register())
+beforeAll(() => {
+  register()
+  registerMine()
+})
 
 type Row = { server_id: number; game_id: number; yuyue_status: number; start_time: string }
 type Group = { time: string; list: Row[] }
@@ -49,6 +53,25 @@ describe('mock server-opening schedule', () => {
     // another scope sees its own reservations only
     const other = (await callEndpoint(new MockState(), '/game/server_list', { type: '3', date_time: tomorrow, page: '1', limit: '100' })).data as Group[]
     expect(rowsOf(other).find((r) => r.server_id === row.server_id)?.yuyue_status).toBe(1)
+  })
+
+  it('a reservation made signed in is the one my games lists under "已预约", once per game', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const reservedIds = async (t: string) => ((await callEndpoint(state, '/user/my_yu_yue', { token: t })).data as { id: number; server_status: number }[])
+    const before = await reservedIds(token)
+    const tomorrow = new Date(Date.now() + 86400_000 + 8 * 3600_000).toISOString().slice(0, 10)
+    const row = scheduleRows('3', tomorrow).find((r) => !before.some((g) => g.id === r.game_id))!
+    const server = { game_id: String(row.game_id), server_id: String(row.server_id) }
+    const phone = '13912345678'
+    await callEndpoint(state, '/game/send_yuyue_sms', { ...server, phone, token })
+    expect(await callEndpoint(state, '/game/game_server_yuyue', { ...server, phone, code: '123456', token })).toMatchObject({ code: 200 })
+    const after = await reservedIds(token)
+    expect(after.map((g) => g.id)).toEqual([...before.map((g) => g.id), row.game_id])
+    expect(after.at(-1)?.server_status).toBe(0)
+    // another account's list is its own
+    const other = signInAs(state, 'demo02')
+    expect((await reservedIds(other)).map((g) => g.id)).not.toContain(row.game_id)
   })
 
   it('refuses an opened server', async () => {

@@ -26,12 +26,28 @@ export const MSG = {
   DONE: '预约成功',
 } as const
 
-/** Reserved server ids of the scope. */
-const reservations = stateSlice<Set<number>>('serverReservations', () => new Set())
+/** One reservation: the server, its game, and the account that made it (none when signed out). */
+interface Reservation { server_id: number; game_id: number; start_time: number; user_id: number | null }
+
+/**
+ * The scope's one record of reservations, by server id: the schedule's and the game page's
+ * reservation state and the user's reserved games in my games all read it.
+ */
+const reservations = stateSlice<Map<number, Reservation>>('serverReservations', () => new Map())
 
 /** The reservation state of an opening as this scope sees it: 2 once reserved here. */
 export function reservationStatus(state: MockState, row: ServerOpening): ServerOpening['yuyue_status'] {
   return row.yuyue_status === 1 && reservations(state).has(row.server_id) ? 2 : row.yuyue_status
+}
+
+/** The games whose servers `userId` has reserved, oldest first, each once; `open` once the server has opened. */
+export function reservedGamesOf(state: MockState, userId: number, now = Date.now()): { game_id: number; open: boolean }[] {
+  const games = new Map<number, boolean>()
+  for (const r of reservations(state).values()) {
+    if (r.user_id !== userId) continue
+    games.set(r.game_id, (games.get(r.game_id) ?? false) || r.start_time * 1000 <= now)
+  }
+  return [...games].map(([game_id, open]) => ({ game_id, open }))
 }
 
 function field(ctx: ApiContext, name: string): string {
@@ -115,7 +131,7 @@ export default function register(): void {
     const { phone, server } = reservationOf(ctx)
     const code = requireField(ctx, 'code', '请输入验证码')
     if (!ctx.state.useCode(phone, code, RESERVATION_CODE)) return fail(CODE.FAIL, MSG.BAD_CODE)
-    reservations(ctx.state).add(server.server_id)
+    reservations(ctx.state).set(server.server_id, { server_id: server.server_id, game_id: server.game_id, start_time: server.start_time, user_id: ctx.user?.user_id ?? null })
     return ok([], MSG.DONE)
   })
 }

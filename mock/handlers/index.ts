@@ -21,13 +21,30 @@ import gameDeals from './game-deals'
 import gameTabs from './game-tabs'
 import comment from './comment'
 import cloudList from './cloud-list'
+// wallet and top-up
+import wallet from './wallet'
+import vip from './vip'
+import mcard from './mcard'
+import cashOut from './cash-out'
 import players from './players'
+// information and feedback
+import feedback from './feedback'
+import information from './information'
 // account market
 import trade from './trade'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
+  // information and feedback
+  feedback,
+  information,
+  // wallet and top-up
+  wallet,
+  vip,
+  mcard,
+  cashOut,
   // account market
-  trade]
+  trade,
+]
 
 let registered = false
 

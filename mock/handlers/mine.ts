@@ -6,6 +6,7 @@ import { CODE, fail, ok, requireUser } from '../core/envelope'
 import { stateSlice, type MockState } from '../core/state'
 import { gameById, games, toGameListRow, type CatalogueGame } from '../data/catalogue'
 import { downloadHistory, pageOf } from './game'
+import { reservedGamesOf } from './benefit'
 
 export const MINE_MSG = {
   RENAMED: '修改成功',
@@ -213,8 +214,11 @@ export default function register(): void {
   })
 
   api('/user/my_yu_yue', (ctx) => {
-    const lists = userLists(ctx.state, requireUser(ctx).user_id)
-    return ok(lists.reserved.flatMap(({ game_id, open }) => {
+    const user = requireUser(ctx)
+    const lists = userLists(ctx.state, user.user_id)
+    // the seeded reservations, then the ones made on the schedule or a game page, each game once
+    const made = reservedGamesOf(ctx.state, user.user_id).filter((r) => !lists.reserved.some((x) => x.game_id === r.game_id))
+    return ok([...lists.reserved, ...made].flatMap(({ game_id, open }) => {
       const g = gameById(game_id)
       return g ? [{ ...gameRow(g), server_str: open ? '预约的新服已开启' : '预约的新服明日10:00开启', server_status: open ? 1 : 0 }] : []
     }))

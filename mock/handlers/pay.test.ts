@@ -62,6 +62,27 @@ describe('paying for a game with platform coins', () => {
   })
 })
 
+describe('the price a paid list shows is the price an order charges', () => {
+  it.each([
+    ['the paid list', '/game/get_payment_game_list', 'new_pay_down_price'],
+    ['the chart', '/game/get_payment_game_rank_list', 'new_pay_down_price'],
+    ['the older page', '/pay_game/get_pay_down_game_list', 'pay_price'],
+  ] as const)('%s: the price field of every row is what an order of it costs', async (_name, path, field) => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const rows = ((await call(state, path, { token, page: '1', limit: '10' })).data as Record<string, unknown>[]).filter((r) => r.is_need_pay === 1)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const reply = await call(state, '/pay_game/game_down_pay', { token, game_id: String(row.id), pay_type: '2', paytype_flag: '1' })
+      const order = new URL((reply.data as { url: string }).url).searchParams.get('order')!
+      const charged = Number(state.orders.get(order)!.amount)
+      expect([row.id, Number(row[field])]).toEqual([row.id, charged])
+      expect([row.id, Number(row.pay_price)]).toEqual([row.id, charged])
+      expect(charged).toBeGreaterThan(0)
+    }
+  })
+})
+
 describe('vouchers', () => {
   it('lists claimable ones as a record, usable and expired ones as lists', async () => {
     const state = new MockState()
@@ -104,6 +125,8 @@ describe('online channels', () => {
     expect(reply).toMatchObject({ code: 200, data: { url_type: 'h5' } })
     const url = new URL((reply.data as { url: string }).url)
     const number = url.searchParams.get('order')!
+    // the reply names the order the page pays, for the check on the user's return
+    expect((reply.data as { pay_order_number: string }).pay_order_number).toBe(number)
     expect(state.orders.get(number)).toMatchObject({ amount: '58.00', pay_status: 0 })
     expect(await call(state, '/pay/get_order_status', { token, pay_order_number: number })).toMatchObject({ data: { pay_status: 0 } })
     expect((await vouchers(state, token, 1)).map((v) => v.id)).toContain(301)
@@ -122,6 +145,7 @@ describe('online channels', () => {
     expect(app.data).toMatchObject({ url_type: 'app', pay_order_number: expect.stringContaining('out_trade_no') })
     const wx = await call(state, '/pay_game/game_down_pay', { token, game_id: '23', pay_type: '3', paytype_flag: '3' })
     expect((wx.data as { url: string }).url).toMatch(/\/mock-pay\/cashier\?channel=wx&order=PO/)
+    expect((wx.data as { url: string }).url).toContain(`order=${(wx.data as { pay_order_number: string }).pay_order_number}`)
   })
 
   it('the card gateway gets its fields with a check code over them', async () => {

@@ -10,10 +10,10 @@
 // - Pages: the payment page of Alipay and WeChat (the signature of an iOS install is paid there
 //   too), the content page that renders the card gateway's form and submits it, and the
 //   gateway itself, which checks the fields it got.
-import { createHash } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { api, raw, type ApiContext } from '../core/registry'
-import { readBody, parseForm } from '../core/body'
+import { readBody, parseFormOnce } from '../core/body'
 import { CODE, fail, ok, requireField, requireUser } from '../core/envelope'
 import { escapeHtml, htmlPage, sendHtml } from '../core/http'
 import { scopeOf, scopedAddress } from '../core/scopes'
@@ -25,6 +25,7 @@ import { SEED_HOLDINGS, seedVouchers, type CatalogueVoucher } from '../data/vouc
 import { hasPurchased, markGamePurchased } from './game'
 import { SIGN_PATH } from './sign'
 import { runPaidHandler } from '../core/paid-orders'
+import { spend } from '../core/ledger'
 
 export const PAY_MSG = {
   NO_GAME: '游戏不存在',
@@ -50,6 +51,8 @@ export const GATEWAY_FORM_ID = 'happypaysubmit'
 export const GATEWAY_FIELDS = ['SHOP_ID', 'ORDER_ID', 'ORDER_ITEM', 'AMOUNT', 'CURRENCY', 'PROD_ID', 'SHOP_PARA', 'CHECK_CODE'] as const
 const GATEWAY_KEY = process.env.MOCK_GATEWAY_KEY ?? 'kestrova-mock-gateway'
 const SHOP_ID = 'KS-SHOP-0001'
+/** The ledger's kind of a platform-coin row that bought a game. */
+export const BUY_GAME_TYPE = 'buy_game'
 
 type Channel = 'ptb' | 'zfb' | 'wx' | 'cc'
 const CHANNEL_OF: Record<string, Channel> = { 1: 'ptb', 2: 'zfb', 3: 'wx', 4: 'cc' }
@@ -70,9 +73,17 @@ interface PayState {
   holdings: Map<number, Map<number, Holding>>
   /** Game orders waiting for or done with their payment, by order number. */
   orders: Map<string, PaidOrder>
+  /** Card orders whose gateway form passed its check: order number → the pass its confirm must carry. */
+  gatewayPasses: Map<string, string>
+  /** Orders whose payment goes through the card gateway (a game's, a top-up's ...). */
+  cardOrders: Set<string>
 }
 
-const payState = stateSlice<PayState>('pay', () => ({ vouchers: seedVouchers(), holdings: new Map(), orders: new Map() }))
+const payState = stateSlice<PayState>('pay', () => ({ vouchers: seedVouchers(), holdings: new Map(), orders: new Map(), gatewayPasses: new Map(), cardOrders: new Set() }))
+
+function isCardOrder(state: MockState, number: string): boolean {
+  return payState(state).cardOrders.has(number)
+}
 
 function now(): number {
   return Math.floor(Date.now() / 1000)
@@ -164,20 +175,34 @@ export function checkCode(fields: Record<string, string>): string {
   return createHash('sha256').update(`${text}&key=${GATEWAY_KEY}`, 'utf8').digest('hex').slice(0, 32).toUpperCase()
 }
 
-function gatewayForm(ctx: ApiContext, order: Order, game: CatalogueGame, user: Account): Record<string, string> {
+/** What a gateway order names besides its number and amount: the item, the product, the pass-through text. */
+export interface GatewayItem {
+  item: string
+  prodId: string
+  para: string
+}
+
+/** The card gateway's form fields of an order, signed, with the gateway's address as `URL`. */
+export function gatewayForm(ctx: ApiContext, order: Order, what: GatewayItem): Record<string, string> {
   const fields: Record<string, string> = {
     SHOP_ID,
     ORDER_ID: order.pay_order_number,
-    // merchants' item and pass-through texts hold quotes, angle brackets, "&" and "#"
-    ORDER_ITEM: `《${game.name}》"下载授权" <标准版> & 礼包 #1`,
+    ORDER_ITEM: what.item,
     AMOUNT: order.amount,
     CURRENCY: 'CNY',
-    PROD_ID: String(game.id),
-    SHOP_PARA: `uid=${user.user_id}&game=${game.id}#ks`,
+    PROD_ID: what.prodId,
+    SHOP_PARA: what.para,
   }
   fields.CHECK_CODE = checkCode(fields)
+  // whatever the order buys, a card order is paid only through the gateway's checked step
+  payState(ctx.state).cardOrders.add(order.pay_order_number)
   // the gateway is another site than the app, as a real one is: the web view frames no page of the app's origin
   return { URL: scopedAddress(ctx.req, contentOrigin(ctx.origin) + GATEWAY_PATH), ...fields }
+}
+
+function gameGatewayItem(game: CatalogueGame, user: Account): GatewayItem {
+  // merchants' item and pass-through texts hold quotes, angle brackets, "&" and "#"
+  return { item: `《${game.name}》"下载授权" <标准版> & 礼包 #1`, prodId: String(game.id), para: `uid=${user.user_id}&game=${game.id}#ks` }
 }
 
 function payGame(ctx: ApiContext) {
@@ -204,9 +229,10 @@ function payGame(ctx: ApiContext) {
   const paid: PaidOrder = { game_id: game.id, coupon_id: coupon?.id ?? null, channel }
 
   if (channel === 'ptb') {
-    const balance = cents(user.balance)
-    if (balance < amount) return fail(CODE.FAIL, PAY_MSG.SHORT)
-    user.balance = yuan(balance - amount)
+    // a game at no cost after its voucher takes no coins and writes no row
+    if (amount > 0 && !spend(ctx.state, user, 'ptb', amount, { title: `购买《${game.name}》`, type: BUY_GAME_TYPE, game_id: game.id })) {
+      return fail(CODE.FAIL, PAY_MSG.SHORT)
+    }
     deliver(ctx.state, user.user_id, paid)
     return ok([], PAY_MSG.PAID)
   }
@@ -214,13 +240,14 @@ function payGame(ctx: ApiContext) {
   const order = ctx.state.createOrder(user.user_id, yuan(amount), `购买《${game.name}》`)
   payState(ctx.state).orders.set(order.pay_order_number, paid)
   const number = encodeURIComponent(order.pay_order_number)
-  if (channel === 'cc') return ok(gatewayForm(ctx, order, game, user), PAY_MSG.ORDERED)
-  if (channel === 'wx') return ok({ url: `${ctx.origin}${CASHIER_PATH}?channel=wx&order=${number}` }, PAY_MSG.ORDERED)
+  if (channel === 'cc') return ok(gatewayForm(ctx, order, gameGatewayItem(game, user)), PAY_MSG.ORDERED)
+  // a payment page's reply names its order too, for the order check when the user comes back
+  if (channel === 'wx') return ok({ url: `${ctx.origin}${CASHIER_PATH}?channel=wx&order=${number}`, pay_order_number: order.pay_order_number }, PAY_MSG.ORDERED)
   if (flag === ALIPAY_APP_FLAG) {
     const orderString = `app_id=2027000000000001&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.pay_order_number, total_amount: order.amount }))}&sign=mock`
     return ok({ url_type: 'app', pay_order_number: orderString }, PAY_MSG.ORDERED)
   }
-  return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}` }, PAY_MSG.ORDERED)
+  return ok({ url_type: 'h5', url: `${ctx.origin}${CASHIER_PATH}?channel=zfb&order=${number}`, pay_order_number: order.pay_order_number }, PAY_MSG.ORDERED)
 }
 
 // ---- pages ----
@@ -229,9 +256,10 @@ function page(res: ServerResponse, status: number, title: string, body: string):
   sendHtml(res, status, htmlPage(title, body))
 }
 
-function confirmForm(req: IncomingMessage, order: string): string {
+function confirmForm(req: IncomingMessage, order: string, pass?: string): string {
+  const passField = pass === undefined ? '' : `\n<input type="hidden" name="gateway_pass" value="${escapeHtml(pass)}">`
   return `<form method="post" action="${escapeHtml(scopedAddress(req, CONFIRM_PATH))}">
-<input type="hidden" name="order" value="${escapeHtml(order)}">
+<input type="hidden" name="order" value="${escapeHtml(order)}">${passField}
 <button type="submit" style="display:block;width:100%;min-height:46px;margin-top:20px;border:0;border-radius:23px;background:#3c6df0;color:#fff;font-size:16px">确认支付</button>
 </form>`
 }
@@ -246,6 +274,10 @@ function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL, channe
   const state = scopeOf(req).state
   const order = state.orders.get(url.searchParams.get('order') ?? '')
   const name = channel === 'wx' ? '微信支付' : '支付宝收银台'
+  // a card order is paid only on the card gateway, after its check
+  if (order && isCardOrder(state, order.pay_order_number)) {
+    return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
+  }
   if (!order) return page(res, 404, name, `<h1>${name}</h1><p class="meta">订单不存在或已失效</p>`)
   const action = order.pay_status === 1 ? '<p class="meta">该订单已支付</p>' : confirmForm(req, order.pay_order_number)
   page(res, 200, name, `<h1>${name}</h1>${orderSummary(order)}${action}`)
@@ -253,12 +285,21 @@ function cashierPage(req: IncomingMessage, res: ServerResponse, url: URL, channe
 
 async function confirmPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') return page(res, 405, '支付', '<p class="meta">请求方式错误</p>')
-  const fields = parseForm((await readBody(req)).toString('utf8'))
+  const fields = parseFormOnce((await readBody(req)).toString('utf8'))
+  if (!fields) return page(res, 400, '支付', '<h1>支付失败</h1><p class="meta">请求参数重复</p>')
   const state = scopeOf(req).state
   const number = fields.order ?? ''
+  // a card order is confirmed only from the gateway step that checked its form, once
+  if (isCardOrder(state, number)) {
+    const pass = payState(state).gatewayPasses.get(number)
+    if (pass === undefined || fields.gateway_pass !== pass) {
+      return page(res, 403, '支付', '<h1>支付失败</h1><p class="meta">订单未通过网关校验</p>')
+    }
+    payState(state).gatewayPasses.delete(number)
+  }
   const order = confirmPayment(state, number) ? state.orders.get(number) : undefined
   if (!order) return page(res, 404, '支付', '<h1>支付失败</h1><p class="meta">订单不存在或已失效</p>')
-  page(res, 200, PAY_MSG.PAID, `<h1 data-test="pay-done">${PAY_MSG.PAID}</h1>${orderSummary(order)}<p style="text-align:center">请返回应用下载游戏</p>`)
+  page(res, 200, PAY_MSG.PAID, `<h1 data-test="pay-done">${PAY_MSG.PAID}</h1>${orderSummary(order)}<p style="text-align:center">${order.kind === undefined ? '请返回应用下载游戏' : '请返回应用查看'}</p>`)
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
@@ -309,15 +350,21 @@ function contentPage(req: IncomingMessage, res: ServerResponse, url: URL): void 
 
 async function gatewayPage(req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'POST') return page(res, 405, '银行卡支付', '<p class="meta">请求方式错误</p>')
-  const fields = parseForm((await readBody(req)).toString('utf8'))
+  // a field sent twice is refused: the check and the order would read different copies
+  const fields = parseFormOnce((await readBody(req)).toString('utf8')) ?? {}
   const state = scopeOf(req).state
-  const valid = fields.CHECK_CODE === checkCode(fields)
+  const valid = fields.CHECK_CODE !== undefined && fields.CHECK_CODE === checkCode(fields)
   const order = state.orders.get(fields.ORDER_ID ?? '')
   const rows = GATEWAY_FIELDS.map((name) => `<tr><th>${name}</th><td data-field="${name}">${escapeHtml(fields[name] ?? '')}</td></tr>`).join('')
   const verdict = valid
     ? '<p data-test="gateway-check" style="text-align:center;color:#1a9d4b">校验通过</p>'
     : '<p data-test="gateway-check" style="text-align:center;color:#d4380d">校验失败：订单信息与商户签名不符</p>'
-  const action = valid && order && order.pay_status !== 1 ? confirmForm(req, order.pay_order_number) : ''
+  let action = ''
+  if (valid && order && order.pay_status !== 1 && isCardOrder(state, order.pay_order_number)) {
+    const pass = randomBytes(16).toString('hex')
+    payState(state).gatewayPasses.set(order.pay_order_number, pass)
+    action = confirmForm(req, order.pay_order_number, pass)
+  }
   page(res, valid ? 200 : 400, '银行卡支付', `<h1>银行卡支付</h1>${verdict}<table>${rows}</table>${action}`)
 }
 

@@ -11,7 +11,7 @@ const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 const MAX_STORED_BYTES = 64 * 1024 * 1024
 const PREFIX = '/mock-upload/'
 
-interface Stored { type: string; data: Buffer }
+interface Stored { type: string; data: Buffer; owner: number }
 const stored = new Map<string, Stored>()
 let storedBytes = 0
 
@@ -44,15 +44,21 @@ export function uploadedPictureAddress(origin: string, path: string): string | n
   return name && stored.has(name) ? `${origin}${PREFIX}${name}` : null
 }
 
+/** Whether a relative path that an upload reply gave is a picture that this user uploaded. */
+export function uploadedByUser(path: string, userId: number): boolean {
+  const name = UPLOADED_PATH.exec(path)?.[1]
+  return !!name && stored.get(name)?.owner === userId
+}
+
 function upload(ctx: ApiContext, field: string): { url: string; full_url: string } | Envelope {
-  requireUser(ctx)
+  const user = requireUser(ctx)
   const file = ctx.files.find((f) => f.field === field)
   if (!file || file.data.length === 0) return fail(CODE.FAIL, '请选择要上传的图片')
   if (file.data.length > MAX_PICTURE_BYTES) return fail(CODE.FAIL, '图片不能超过5M')
   const kind = pictureType(file.data)
   if (!kind) return fail(CODE.FAIL, '仅支持 jpg、png、gif、webp 格式的图片')
   const name = `${randomBytes(10).toString('hex')}.${kind.ext}`
-  keep(name, { type: kind.type, data: file.data })
+  keep(name, { type: kind.type, data: file.data, owner: user.user_id })
   return { url: `/uploads/${name}`, full_url: `${ctx.origin}${PREFIX}${name}` }
 }
 

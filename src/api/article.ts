@@ -1,7 +1,7 @@
 // Articles.
 import { post } from './factory'
-import type { ArticleNeighbours, ArticlePost } from '@/types'
+import type { ArticleDetail, ArticleNeighbours, ArticlePost } from '@/types'
 
 export const articlelists = post<ArticlePost[]>('/article/articlelists')
-export const detail = post<ArticlePost>('/article/detail')
+export const detail = post<ArticleDetail>('/article/detail')
 export const detailPrevAndNext = post<ArticleNeighbours>('/article/detailPrevAndNext')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NavigationEvent } from '@/runtime'
-import { createDeepLink, linkedPage } from './deep-link'
+import { createDeepLink, installDeepLink, linkedPage } from './deep-link'
 import { pageAddress } from '@/runtime/paths'
 
 const mocks = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
@@ -65,5 +65,20 @@ describe('following the link after the start sequence', () => {
     await link.afterNavigation(arrived('reLaunch', 'pages/index/wrapper'))
     expect(mocks.navigateTo).not.toHaveBeenCalled()
     expect(mocks.redirectTo).not.toHaveBeenCalled()
+  })
+})
+
+// The runtime opens the address it finds first: a linked page must not load there, before the
+// start sequence, and again above the tab host.
+describe('the address the runtime starts on', () => {
+  it.each([
+    ['a linked game page', '#/pages/game-list/game-detail?id=9', '#/pages/index/index'],
+    ['a QQ return', '#/pages/public/login?type=qq&code=X', '#/pages/index/index'],
+    ['no page', '', ''],
+    ['a start page', '#/pages/public/guidePage', '#/pages/public/guidePage'],
+  ])('%s: %s starts on %j', (_name, hash, expected) => {
+    history.replaceState(null, '', `/${hash}`)
+    installDeepLink(location.hash)
+    expect(location.hash).toBe(expected)
   })
 })

@@ -57,6 +57,10 @@ export function createDeepLink(hash: string): DeepLink {
 export function installDeepLink(hash: string = typeof location === 'undefined' ? '' : location.hash): void {
   const link = createDeepLink(hash)
   if (!link.pending()) return
+  // the runtime starts on the entry page, not on the linked one: the linked page loads once,
+  // above the tab host, and never before the configuration (a QQ return's one-time code would
+  // otherwise be sent twice)
+  if (typeof history !== 'undefined') history.replaceState(history.state, '', `#/${ENTRY_PAGE}`)
   const removers: (() => void)[] = []
   const follow = (event: NavigationEvent): void => {
     link.afterNavigation(event).catch((e: unknown) => devWarn('[launch] linked page', e))

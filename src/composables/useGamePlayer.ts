@@ -1,12 +1,14 @@
 // What the two game players share: the game from the route option, the player's address built
 // from the configured site (again whenever the configuration is replaced), and carrying out what
-// a message of the player's page asks for.
-import { computed, ref, watch, type Ref } from 'vue'
+// a message of the player's page asks for, only while the player's page is the one on top.
+import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { browser } from '@/platform/browser'
-import { onLoad, redirectTo } from '@/runtime'
+import { onLoad, redirectTo, usePageContext } from '@/runtime'
 import { gameDetailAddress, h5PlayAddress, pageAddress, type PageAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
 import type { PlayerAction } from '@/types/game'
+import { sameOrigin } from '@/utils/address'
+import { loadFailureOf, type LoadFailure } from '@/utils/load-failure'
 import type { PlayerEffect } from '@/utils/player'
 import { removeSession, sessionToken, writeSession } from '@/request/session'
 import { newestWins } from './useRemoteData'
@@ -14,7 +16,8 @@ import { newestWins } from './useRemoteData'
 export interface GamePlayerOptions {
   /**
    * The player's address for the site, the game and the token: '' when there is none this time
-   * (the screen stays blank), null when the site can give none at all.
+   * (the screen stays blank), null when the site can give none at all. It rejects when what
+   * the address needs did not come (the player shows the failure with a retry).
    */
   build(site: string, gameId: string, token: string): Promise<string | null> | string | null
   /** The player's own table of messages. */
@@ -26,6 +29,10 @@ export interface GamePlayer {
   src: Ref<string>
   site: Ref<string>
   refused: Ref<boolean>
+  /** Why the address could not be built this time; null otherwise. */
+  failure: Ref<LoadFailure | null>
+  /** Builds the address again (the failure view's retry). */
+  retry(): void
   getMessage(action: PlayerAction): void
 }
 
@@ -36,6 +43,8 @@ export function useGamePlayer(options: GamePlayerOptions): GamePlayer {
   const game_id = ref('')
   const src = ref('')
   const refused = ref(false)
+  const failure = shallowRef<LoadFailure | null>(null)
+  const page = usePageContext()
   const configured = computed(() => store.systemConfig.other_set?.admin_site_domain)
   const site = computed(() => (typeof configured.value === 'string' ? configured.value : ''))
   let loaded = false
@@ -47,8 +56,20 @@ export function useGamePlayer(options: GamePlayerOptions): GamePlayer {
     // no configuration yet: the address comes once the record arrives
     if (!loaded || configured.value === undefined) return
     const isNewest = builds.begin()
-    const next = await options.build(site.value, game_id.value, sessionToken())
+    failure.value = null
+    let next: string | null
+    try {
+      next = await options.build(site.value, game_id.value, sessionToken())
+    } catch (error) {
+      if (!isNewest()) return
+      failure.value = loadFailureOf(error)
+      src.value = ''
+      return
+    }
     if (!isNewest()) return // a newer configuration's address is on its way
+    // a site on the app's own origin would frame a second copy of the app, whose messages the
+    // player would take for the game's
+    if (next && typeof location !== 'undefined' && sameOrigin(next, location.origin)) next = null
     refused.value = next === null
     src.value = next ?? ''
   }
@@ -93,10 +114,11 @@ export function useGamePlayer(options: GamePlayerOptions): GamePlayer {
   }
 
   function getMessage(action: PlayerAction): void {
-    if (leaving) return
+    // covered by another page, the player is not what the user sees: its frame asks nothing
+    if (leaving || (page && !page.isTop.value)) return
     const effect = options.effect(action, game_id.value)
     if (effect) void apply(effect)
   }
 
-  return { game_id, src, site, refused, getMessage }
+  return { game_id, src, site, refused, failure, retry: () => { void build() }, getMessage }
 }

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import type { ReplyEnvelope } from '@/types/reply'
 import { rowsOrRefused } from '@/utils/load-failure'
 import { isRecord } from '@/utils/shape'
-import { usePaging, type Paging } from './usePaging'
+import { usePaging, type Paging, type PagingOptions } from './usePaging'
 
 /** What the page calls on the list tab shown; it never writes the tab's paging. */
 export interface GameTabControls {
@@ -31,12 +31,13 @@ export interface GameTabList<T> {
 export function useGameTabList<T extends object>(
   fetchPage: (query: { page: number; limit: number }) => Promise<ReplyEnvelope<unknown>>,
   field?: string,
+  options: Pick<PagingOptions, 'lastPage'> = {},
 ): GameTabList<T> {
   const store = useAppStore()
   const paging = usePaging<T>(async (page, limit) => {
     const rows = rowsOrRefused<unknown>(await fetchPage({ page, limit }), field)
     return rows.filter(isRecord) as T[]
-  }, { limit: computed(() => store.limit) })
+  }, { limit: computed(() => store.limit), lastPage: options.lastPage })
 
   const controls: GameTabControls = {
     reload: () => paging.reload(),

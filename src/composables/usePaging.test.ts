@@ -30,6 +30,21 @@ describe('usePaging', () => {
     expect([p.list.value.length, p.status.value]).toEqual([3, 'done'])
   })
 
+  it('ends with its last page even when that page is full, and again after a reload', async () => {
+    const { fetch, calls } = manualFetcher<number>()
+    const p = usePaging(fetch, { limit: 2, lastPage: 1 })
+    let load = p.loadNextPage()
+    calls[0].resolve(rows(1, 2))
+    await load
+    expect([p.list.value, p.status.value]).toEqual([[1, 2], 'done'])
+    await p.loadNextPage()
+    expect(calls).toHaveLength(1)
+    load = p.reload()
+    calls[1].resolve(rows(1, 2))
+    await load
+    expect([calls[1].page, p.status.value]).toEqual([1, 'done'])
+  })
+
   it('refresh keeps the rows until the first page replaces them, and drops the page in flight', async () => {
     const { fetch, calls } = manualFetcher<number>()
     const p = usePaging(fetch, { limit: 2 })

@@ -27,6 +27,8 @@ export interface PagingOptions<T = unknown> {
    * and an empty page before that asks the same page again next time. Null until known.
    */
   total?: () => number | null | undefined
+  /** The list ends with this page whatever it holds (a view that shows its first page only). */
+  lastPage?: number
 }
 
 /** idle: more may come; loading: a page is in flight; done: the last page came; error: the last page failed. */
@@ -106,7 +108,8 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
       return
     }
     page.value = asked + 1
-    status.value = countOf(got) < limit ? 'done' : 'idle'
+    const last = options.lastPage !== undefined && asked >= options.lastPage
+    status.value = last || countOf(got) < limit ? 'done' : 'idle'
   }
 
   function reset(): void {

@@ -101,3 +101,62 @@ describe('usePayGameDown vouchers', () => {
     expect(flow.selectedVoucer.value?.id).toBe(1)
   })
 })
+
+// The paid lists load the vouchers once at mount, for anyone signed in; opening the dialog from
+// a row loads nothing, a member keeps the chosen voucher and anyone else loses it.
+describe('vouchers loaded at mount', () => {
+  async function mounted(member: boolean) {
+    api.couponIndex.mockResolvedValueOnce(usable(1, 2, 3))
+    const { flow, placeOrder } = setup({ vouchers: 'mount', isMember: () => member })
+    await flow.getValidVoucher()
+    await flushPromises()
+    return { flow, placeOrder }
+  }
+
+  it.each([
+    ['a member', true, 1, { pay_type: 1, coupon_id: 1 }],
+    ['a user who is not a member', false, null, { pay_type: 1 }],
+  ])('%s: one request at mount, whatever the membership; opening loads nothing', async (_name, member, chosen, order) => {
+    const { flow, placeOrder } = await mounted(member)
+    expect(api.couponIndex).toHaveBeenCalledTimes(1)
+    expect(flow.validVoucher.value.map((v) => v.id)).toEqual([1, 2, 3])
+    flow.open()
+    await flushPromises()
+    expect(api.couponIndex).toHaveBeenCalledTimes(1)
+    expect(flow.selectedVoucer.value?.id ?? null).toBe(chosen)
+    expect(flow.gameAmount.value).toBe(member ? '20' : '30')
+    await flow.payMoney()
+    expect(placeOrder).toHaveBeenCalledWith(order)
+  })
+
+  it.each([
+    ['reopened from a row', 'reopen', 3, 0],
+    ['the chooser closed without a pick', 'close', 1, 1],
+    ['a pick in the chooser', 'pick', 2, 1],
+  ] as const)('a member\'s pick of 3, then %s: voucher %s, %s more requests', async (_name, step, expected, requests) => {
+    const { flow } = await mounted(true)
+    flow.open()
+    flow.openChooser()
+    api.couponIndex.mockResolvedValue(usable(1, 2, 3))
+    flow.updateSelectedVoucher(voucher(3))
+    await flushPromises()
+    expect(flow.selectedVoucer.value?.id).toBe(3)
+    api.couponIndex.mockClear()
+    flow.close()
+    if (step === 'reopen') flow.open()
+    if (step === 'close') {
+      flow.open()
+      flow.openChooser()
+      flow.closeChooser()
+    }
+    if (step === 'pick') {
+      flow.open()
+      flow.openChooser()
+      flow.updateSelectedVoucher(voucher(2))
+    }
+    await flushPromises()
+    expect(flow.payModelShow.value).toBe(true)
+    expect(flow.selectedVoucer.value?.id).toBe(expected)
+    expect(api.couponIndex).toHaveBeenCalledTimes(requests)
+  })
+})

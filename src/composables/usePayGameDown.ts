@@ -15,6 +15,7 @@ import { PAY_TYPE, changePayWay as readRadio, payRadios, type ChannelKind, type 
 import { listOf, recordOf } from '@/utils/shape'
 import { usePayment, type PaymentOutcome, type PaymentSettings } from './usePayment'
 import { useRemoteData } from './useRemoteData'
+import { usePaidOnReturn } from './usePendingPayment'
 
 /** The usable vouchers' list. */
 export const USABLE_VOUCHERS = 1
@@ -45,7 +46,19 @@ export interface PayGameDownOptions {
   /** The order was accepted, or the Alipay app reported a result: what the page reloads. */
   refresh?: (kind: PayKind) => void
   /** Launcher settings that differ from a game purchase's. */
-  payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText'>
+  payment?: Pick<PaymentSettings, 'orderStringField' | 'coinsRefusedText' | 'coinsPaidText'>
+  /**
+   * When the vouchers load. 'open' (default): a member's, at each opening of the dialog, the
+   * first becoming the choice. 'mount': the page loads them once (`getValidVoucher`, for any
+   * user), opening the dialog loads nothing and a member keeps the chosen voucher; only the
+   * chooser's closing loads them again.
+   */
+  vouchers?: 'open' | 'mount'
+  /**
+   * A payment page (Alipay's or WeChat's, in the browser) has opened: what the page does once the
+   * order is found paid on its return (the row or the page shows the game bought).
+   */
+  paidOnPage?: () => () => void
 }
 
 export interface PayGameDown {
@@ -65,7 +78,7 @@ export interface PayGameDown {
   gameAmount: ComputedRef<string>
   /** An order is under way. */
   busy: Ref<boolean>
-  /** Shows the dialog and reloads the vouchers. */
+  /** Shows the dialog (and reloads the vouchers when they load at each opening). */
   open(): void
   close(): void
   changePayWay(name: string): void
@@ -120,9 +133,14 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
       .filter((v) => v && codeIs(v.mold, PAID_DOWNLOAD_MOLD))
   }, { onError: (error) => reportUnanswered(error, VOUCHERS_FAILED_TEXT) })
 
-  /** Reloads a member's vouchers; the first becomes the choice unless the chooser's pick is kept. */
+  const loadsAtMount = options.vouchers === 'mount'
+
+  /**
+   * Reloads the vouchers (a member's only, unless they load at mount); the first becomes the
+   * choice unless the chooser's pick is kept.
+   */
   async function getValidVoucher(keepPick = false): Promise<void> {
-    if (!options.isMember()) return
+    if (!loadsAtMount && !options.isMember()) return
     const list = await vouchers.execute()
     if (!list) return
     validVoucher.value = list
@@ -136,16 +154,17 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     selectedVoucer.value = null
   }
 
-  function show(keepPick: boolean): void {
+  /** Shows the dialog; a user who is not a member never pays with a voucher. */
+  function show(reload: boolean, keepPick: boolean): void {
     payModelShow.value = true
     if (!options.isMember()) clearSelectedVoucher()
-    void getValidVoucher(keepPick)
+    if (reload) void getValidVoucher(keepPick)
   }
 
   function updateSelectedVoucher(voucher: UserVoucher): void {
     selectedVoucer.value = voucher
     showVoucher.value = false
-    show(true)
+    show(true, true)
   }
 
   function openChooser(): void {
@@ -156,15 +175,22 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
   function closeChooser(): void {
     if (!showVoucher.value) return
     showVoucher.value = false
-    show(false)
+    show(true, false)
   }
 
   function hide(): void {
     payModelShow.value = false
   }
 
+  const paidOnReturn = usePaidOnReturn()
+
   const payment = usePayment({
     ...options.payment,
+    onPageOpened(_kind, data) {
+      const order = data.pay_order_number
+      const ending = options.paidOnPage
+      if (ending && (typeof order === 'string' || typeof order === 'number') && String(order) !== '') paidOnReturn.expect(String(order), ending())
+    },
     placeOrder(kind) {
       const fields: PayOrderFields = { pay_type: PAY_TYPE[kind] }
       const flag = current.value?.flag
@@ -205,7 +231,7 @@ export function usePayGameDown(options: PayGameDownOptions): PayGameDown {
     selectedVoucer,
     gameAmount,
     busy: payment.busy,
-    open: () => show(false),
+    open: () => show(!loadsAtMount, false),
     close: hide,
     changePayWay,
     getValidVoucher,

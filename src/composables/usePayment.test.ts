@@ -48,21 +48,20 @@ describe('platform coins', () => {
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual([PAID_TEXT])
   })
 
+  // after the request layer's own message (not drawn here), the launcher says the data's reason or
+  // "支付失敗"; a place that leaves refusals to the request layer says nothing of its own
   it.each([
-    ['the reason in the reply data', reply(0, { msg: '平台币余额不足' }, '平台币余额不足'), ['平台币余额不足']],
-    ['nothing, when the request layer showed the server message', reply(0, [], '平台币余额不足'), []],
-    ['"支付失敗", when nobody said why', reply(0, null, ''), [COINS_REFUSED_TEXT]],
-  ])('a refused order shows %s and is not accepted', async (_label, answer, toasts) => {
-    const { calls, payment } = setup(answer)
+    ['the reason in the reply data', reply(0, { msg: '平台币余额不足' }, '平台币余额不足'), true, ['平台币余额不足']],
+    ['"支付失敗" after a message at the top level only', reply(0, [], '平台币余额不足'), true, [COINS_REFUSED_TEXT]],
+    ['"支付失敗" after a message at the top level, data without one', reply(0, { msg: '' }, '余额不足'), true, [COINS_REFUSED_TEXT]],
+    ['"支付失敗", when nobody said why', reply(0, null, ''), true, [COINS_REFUSED_TEXT]],
+    ['nothing of its own, a reason in the data', reply(0, { msg: '平台币余额不足' }, '平台币余额不足'), false, []],
+    ['nothing of its own, no reason', reply(0, null, ''), false, []],
+  ])('a refused order shows %s and is not accepted', async (_label, answer, ownText, toasts) => {
+    const { calls, payment } = setup(answer, { coinsRefusedText: ownText })
     await expect(payment.launchPayment('ptb')).resolves.toBe('refused')
     expect(calls).toEqual(['order:ptb'])
     expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
-  })
-
-  it('can leave a refusal to the request layer alone', async () => {
-    const { payment } = setup(reply(0, null, ''), { coinsRefusedText: false })
-    await payment.launchPayment('ptb')
-    expect(fakes.feedback.toasts).toEqual([])
   })
 
   it('sends one order while one is on its way, and shows it is busy', async () => {
@@ -189,4 +188,13 @@ describe('WeChat and the card gateway', () => {
     expect(doc.querySelector('input[name="ORDER_ITEM"]')!.getAttribute('value')).toBe('a"b<c&d#e')
     expect(doc.querySelector('form')!.getAttribute('action')).toBe('https://gw.example/pay')
   })
+})
+
+it.each([
+  ['by default', {}, [PAID_TEXT]],
+  ['left to the page', { coinsPaidText: false }, []],
+])('coins charged: "支付成功" %s', async (_name, extra, toasts) => {
+  const { payment } = setup(reply(200, []), extra)
+  await expect(payment.launchPayment('ptb')).resolves.toBe('paid')
+  expect(fakes.feedback.toasts.map((t) => t.title)).toEqual(toasts)
 })

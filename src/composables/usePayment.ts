@@ -25,7 +25,7 @@ import { gatewayContentAddress, gatewayFormText } from '@/utils/gateway-form'
 import { webAddress } from '@/utils/address'
 import { webViewContext } from '@/runtime/link'
 import { reportUnanswered } from '@/request/request'
-import { isRecord, recordOf } from '@/utils/shape'
+import { recordOf } from '@/utils/shape'
 import { useSubmitGuard } from './useSubmitGuard'
 
 export const PAID_TEXT = '支付成功'
@@ -69,8 +69,15 @@ export interface PaymentSettings {
   onNativePaid?(): void
   /** The Alipay app reported a failure or a cancel. */
   onNativeFailed?(): void
-  /** A refused coin order says "支付失敗" when nobody has said why. Default true. */
+  /**
+   * After the request layer's message for a refused coin order, the launcher says the reason of
+   * the reply's data, else "支付失敗" (default true); false leaves the refusal to the request layer.
+   */
   coinsRefusedText?: boolean
+  /** Coins charged say "支付成功" (default true); false leaves the page to show the change. */
+  coinsPaidText?: boolean
+  /** A payment page opened in the browser for this order reply's data. */
+  onPageOpened?(kind: PayKind, data: Record<string, unknown>): void
   /** Every channel's reply is a payment page (`url`) for the browser (an iOS signature's order). */
   paymentPage?: boolean
 }
@@ -156,20 +163,19 @@ export async function startPayment(kind: PayKind, reply: ReplyEnvelope<unknown>,
 
   if (kind === 'ptb') {
     if (accepted) {
-      toast(PAID_TEXT)
+      if (settings.coinsPaidText !== false) toast(PAID_TEXT)
       return 'paid'
     }
-    const reason = textOf(data?.msg)
-    // the request layer has shown the server's message; a second toast would replace it
-    if (reason) toast(reason)
-    else if (!textOf(reply?.msg) && settings.coinsRefusedText !== false) toast(COINS_REFUSED_TEXT)
+    // the request layer has shown the reply's own message; the launcher's words follow it
+    if (settings.coinsRefusedText !== false) toast(textOf(data?.msg) || COINS_REFUSED_TEXT)
     return 'refused'
   }
 
   // a refused order may carry no payment data at all: nothing to start
   if (!accepted) return 'refused'
-  const outcome = isRecord(data) ? await startChannel(kind, data, settings) : 'invalid'
+  const outcome = data ? await startChannel(kind, data, settings) : 'invalid'
   if (outcome === 'invalid') toast(BAD_PAYMENT_DATA_TEXT)
+  if (outcome === 'opened' && data) settings.onPageOpened?.(kind, data)
   return outcome
 }
 

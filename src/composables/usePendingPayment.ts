@@ -5,7 +5,8 @@ import { storage } from '@/platform/storage'
 import type { OrderStatusReply, PendingPayment } from '@/types/pay'
 import type { ReplyEnvelope } from '@/types/reply'
 import { isOn } from '@/utils/compare'
-import { clearPollingPayInfo, pollingPayInfo } from '@/request/polling'
+import { clearPollingPayInfo, pollingPayInfo, stopPollingPayInfo } from '@/request/polling'
+import { onShow } from '@/runtime/lifecycle'
 import { recordOf } from '@/utils/shape'
 
 export const PAID_DOWNLOAD_TEXT = '支付成功,请点击下载'
@@ -35,4 +36,33 @@ export function usePendingPayment(onPaid?: () => void): PendingPaymentPoll {
   }
 
   return { getPayInfo, pollPendingPayment }
+}
+
+export interface PaidOnReturn {
+  /** A payment page has opened for `order`; `onPaid` runs once it is found paid. */
+  expect(order: string, onPaid: () => void): void
+}
+
+/**
+ * An order paid on a payment page outside the app (Alipay's or WeChat's page in the browser):
+ * each time the page is shown again, the order check asks after the newest such order, and once
+ * it is paid its ending runs, once. Until then the game reads as not bought, as the server says.
+ */
+export function usePaidOnReturn(): PaidOnReturn {
+  let waiting: { order: string; onPaid: () => void } | null = null
+  onShow(() => {
+    const mine = waiting
+    if (!mine) return
+    pollingPayInfo(mine.order, (reply) => {
+      if (waiting !== mine || !isOn(recordOf(reply?.data)?.pay_status)) return
+      waiting = null
+      stopPollingPayInfo()
+      mine.onPaid()
+    })
+  })
+  return {
+    expect(order, onPaid) {
+      waiting = { order, onPaid }
+    },
+  }
 }

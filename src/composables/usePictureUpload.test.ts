@@ -73,6 +73,23 @@ describe('usePictureUpload', () => {
     expect(p.uploading.value).toBe(false)
   })
 
+  it('sends no file the server would refuse, and says why on its tile', async () => {
+    const p = usePictureUpload()
+    const big = new File([new Uint8Array(6 * 1024 * 1024)], 'big.jpg', { type: 'image/jpeg' })
+    const svg = new File(['<svg onload="alert(1)"/>'], 'x.svg', { type: 'image/svg+xml' })
+    const done = p.readImgs([svg, big, picture('ok')])
+    await tick()
+    expect(sentNames()).toEqual(['ok.png'])
+    pending[0].settle(taken('ok'))
+    await done
+    expect(p.imgLists.map((e) => [e.file.name, e.status, e.message])).toEqual([
+      ['x.svg', 'failed', '仅支持 jpg、png、gif、webp 格式的图片'],
+      ['big.jpg', 'failed', '图片不能超过5M'],
+      ['ok.png', 'success', ''],
+    ])
+    expect(p.uploadedPaths.value).toEqual(['/uploads/ok.png'])
+  })
+
   it('writes each result to its own picture when one before it is deleted meanwhile', async () => {
     const p = usePictureUpload()
     const done = p.readImgs([picture('a'), picture('b'), picture('c')])

@@ -9,6 +9,7 @@ import { computed, getCurrentScope, onScopeDispose, shallowReactive, type Comput
 import { uploadImages } from '@/api/public'
 import { webAddress } from '@/utils/address'
 import { codeIs } from '@/utils/compare'
+import { pictureRefusal } from '@/utils/picture-file'
 import { recordOf } from '@/utils/shape'
 
 export const MAX_PICTURES = 9
@@ -63,6 +64,13 @@ function revoke(url: string): void {
 
 /** Uploads the entry's file and writes the outcome into the entry. */
 async function send(entry: PictureEntry): Promise<void> {
+  // a file the server would refuse is not sent: the tile says why at once
+  const refusal = pictureRefusal(entry.file)
+  if (refusal) {
+    entry.status = 'failed'
+    entry.message = refusal
+    return
+  }
   let reply
   try {
     reply = await uploadImages(entry.file)

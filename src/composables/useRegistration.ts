@@ -101,6 +101,8 @@ export function useRegistration(options: RegistrationOptions): Registration {
     const session = await writeSession(reply.data)
     await writeUserInfo(session)
     feedback.showToast({ title: REGISTERED_TEXT, icon: 'none' })
+    // the account is made: nothing more is sent while the form waits to close
+    guard.hold()
     announceLoginSuccessLater(REGISTRATION_DONE_DELAY_MS, options.afterDelay)
     return true
   }

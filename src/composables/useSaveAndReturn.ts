@@ -1,7 +1,8 @@
 // The end of a form page's save: on an accepted reply the page says the server's message,
 // waits a moment, has the page below reload what it shows and goes back. A refused save keeps
 // the page and everything typed in it (the request layer has shown the server's reason), so
-// nothing the server refused ever looks saved. One request at a time per page.
+// nothing the server refused ever looks saved. One request at a time per page, and none after
+// an accepted one: the form stays busy until the page has gone.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { getCurrentPages, navigateBack, onBackPress, refreshOpener, usePageContext } from '@/runtime'
 import { feedback } from '@/platform/feedback'
@@ -29,6 +30,7 @@ export const RELOAD = { userInfo: 'getUserInfo', earnPoints: 'erabgoldarRefush',
 
 export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   const page = usePageContext()
+  // held from an accepted save on: a second tap in the wait before going back sends nothing
   const guard = useSubmitGuard()
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -41,13 +43,18 @@ export function useSaveAndReturn(options: SaveAndReturnOptions = {}) {
   /** Goes back as after an accepted save, after the wait; nothing happens if the page was left. */
   function returnLater(): void {
     cancel()
+    guard.hold()
     if (options.back === 'first') {
-      void navigateBack({ delta: 100 }).catch(() => undefined)
+      void navigateBack({ delta: 100 }).catch(() => guard.release())
       return
     }
     timer = setTimeout(() => {
       timer = undefined
-      if (page && !page.isTop.value) return
+      // covered meanwhile: the page stays, and its form may be used again
+      if (page && !page.isTop.value) {
+        guard.release()
+        return
+      }
       if (options.reload) refreshOpener(options.reload)
       backPage()
     }, RETURN_DELAY_MS)

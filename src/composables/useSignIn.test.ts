@@ -215,6 +215,51 @@ describe('the steps after a code login that created the account', () => {
     expect(loginSuccess).not.toHaveBeenCalled()
   })
 
+  // The last step ends the sign-in on any reply, a refusal included (the session is stored and the
+  // request layer has shown the server's words); a step before the last, or one the server never
+  // answered, stays on show.
+  it.each([
+    ['page, real name off: a refused password', 'page', 0, 'password', 'refused', 'ended'],
+    ['page, real name off: no answer to the password', 'page', 0, 'password', 'unanswered', 'stays'],
+    ['page, real name on: a refused password before the real name', 'page', 1, 'password', 'refused', 'stays'],
+    ['page, real name required: a refused check', 'page', 1, 'real-name', 'refused', 'ended'],
+    ['page, real name optional: a refused check of empty fields', 'page', 2, 'real-name', 'refused', 'ended'],
+    ['page, real name optional: no answer to the check', 'page', 2, 'real-name', 'unanswered', 'stays'],
+    ['popup: a refused check', 'popup', 0, 'real-name', 'refused', 'ended'],
+  ] as const)('%s → %s', async (_name, place, setting, step, reply, outcome) => {
+    fakes.storage.setStorageSync('realnameRegisterStatus', setting)
+    m.save.mockResolvedValue({ code: 200 })
+    const signIn = signInAt(place)
+    await newAccount(signIn)
+    if (step === 'real-name' && place === 'page') {
+      signIn.newPassword.value = 'abc123'
+      await signIn.submitStep()
+    }
+    expect(signIn.followUp.value).toBe(step)
+    if (step === 'password') signIn.newPassword.value = 'abc123'
+    else if (setting !== 2) {
+      signIn.realName.value = '张三'
+      signIn.idCard.value = '110101199003071234'
+    }
+    const answer = reply === 'refused' ? Promise.resolve({ code: 0, msg: '信息有误' }) : Promise.reject(new TransportError('request:fail'))
+    const request = step === 'password' ? m.save : m.realauth
+    request.mockReset().mockReturnValueOnce(answer)
+    await signIn.submitStep()
+    await flushPromises()
+    vi.advanceTimersByTime(100)
+    if (step === 'real-name' && setting === 2) expect(m.realauth).toHaveBeenCalledWith({ real_name: '', idcard: '', phone_login_register_flag: 1 })
+    if (outcome === 'ended') {
+      expect(toasts().at(-1)).toBe('登录成功')
+      expect(loginSuccess).toHaveBeenCalledTimes(1)
+      expect(place === 'popup' ? m.reopenCurrentPage : m.navigateBack).toHaveBeenCalledTimes(1)
+    } else {
+      expect(signIn.followUp.value).toBe(step)
+      expect(toasts()).not.toContain('登录成功')
+      expect(loginSuccess).not.toHaveBeenCalled()
+    }
+    expect(fakes.storage.getStorageSync('user')).toMatchObject({ token: 'new' })
+  })
+
   it('with the real name optional the page sends empty fields', async () => {
     fakes.storage.setStorageSync('realnameRegisterStatus', 2)
     m.save.mockResolvedValue({ code: 200 })

@@ -251,22 +251,31 @@ export function useSignIn(options: SignInOptions): SignIn {
   }
 
   /**
+   * The last step ends the sign-in on any reply, a refusal included: the session is stored, the
+   * request layer has shown the server's words, and the steps only complete the account. A step
+   * before the last moves on only when the server took it.
+   */
+  function stepAnswered(taken: boolean): void {
+    if (taken || lastStep.value) stepDone()
+  }
+
+  /**
    * The set-password step. The password is saved before the real-name step too, where it would
-   * otherwise be lost; each step ends only when the server took it.
+   * otherwise be lost.
    */
   function submitPassword(): Promise<void> {
     if (!newPassword.value) return Promise.resolve(toast('密码不能为空'))
     return guarded(async () => {
-      if (newSession && (await saveNewAccountPassword(newSession, newPassword.value))) stepDone()
+      if (newSession) stepAnswered(await saveNewAccountPassword(newSession, newPassword.value))
     }, PASSWORD_SAVE_FAILED_TEXT)
   }
 
-  /** The real-name step; a refused check stays on it: the request layer has shown why. */
+  /** The real-name step: with the setting optional, empty fields are sent as they are. */
   function submitRealNameStep(): Promise<void> {
     if (followUpPlan.realNameRequired && !realName.value) return Promise.resolve(toast('姓名不能为空'))
     if (followUpPlan.realNameRequired && !idCard.value) return Promise.resolve(toast('身份证号不能为空'))
     return guarded(async () => {
-      if (await submitRealName(realName.value, idCard.value)) stepDone()
+      stepAnswered(await submitRealName(realName.value, idCard.value))
     }, REAL_NAME_FAILED_TEXT)
   }
 

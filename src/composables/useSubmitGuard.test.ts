@@ -18,4 +18,16 @@ describe('useSubmitGuard', () => {
     expect(guard.busy.value).toBe(false)
     expect(await guard.run(async () => 1)).toBe(1)
   })
+
+  it('a held guard refuses every tap until it is released', async () => {
+    const guard = useSubmitGuard()
+    const action = vi.fn(async () => 'sent')
+    await guard.run(async () => { guard.hold() })
+    expect(guard.busy.value).toBe(true)
+    expect(await guard.run(action)).toBeUndefined()
+    guard.release()
+    expect(guard.busy.value).toBe(false)
+    expect(await guard.run(action)).toBe('sent')
+    expect(action).toHaveBeenCalledTimes(1)
+  })
 })

@@ -1,28 +1,41 @@
 // One request in flight per action: a second tap while the first is under way sends nothing.
-import { ref, type Ref } from 'vue'
+// An action whose success ends its form (a page going back after a wait, a dialog closing)
+// holds the guard, so the taps in that wait send nothing either.
+import { computed, ref, type Ref } from 'vue'
 
 export interface SubmitGuard {
-  /** True while an action runs; bind it to the button's loading or disabled state. */
-  busy: Ref<boolean>
+  /** True while an action runs or the guard is held; bind it to the button's loading or disabled state. */
+  busy: Readonly<Ref<boolean>>
   /**
-   * Runs `action` unless one is already running. Resolves with its result, or with undefined
-   * when the tap was refused. A rejection of `action` is passed on after `busy` is cleared.
+   * Runs `action` unless one is already running or the guard is held. Resolves with its
+   * result, or with undefined when the tap was refused. A rejection of `action` is passed on
+   * after `busy` is cleared.
    */
   run<T>(action: () => Promise<T>): Promise<T | undefined>
+  /** Refuses every tap from now on, until `release`: the form has done its work and is going. */
+  hold(): void
+  /** Ends a hold: the form stays after all. */
+  release(): void
 }
 
 export function useSubmitGuard(): SubmitGuard {
-  const busy = ref(false)
+  const running = ref(false)
+  const held = ref(false)
 
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
+    if (running.value || held.value) return undefined
+    running.value = true
     try {
       return await action()
     } finally {
-      busy.value = false
+      running.value = false
     }
   }
 
-  return { busy, run }
+  return {
+    busy: computed(() => running.value || held.value),
+    run,
+    hold: () => { held.value = true },
+    release: () => { held.value = false },
+  }
 }

@@ -1,6 +1,7 @@
 // The phone's picture chooser: pictures from the album or the camera. On the web a file input
 // offers both on a phone (the system sheet asks which); what it gives are File objects, which the
 // upload client takes as they are.
+import { PICTURE_ACCEPT } from '@/utils/picture-file'
 import { swappable } from './swappable'
 
 export interface ChooseImageOptions {
@@ -19,7 +20,7 @@ export function createWebImage(doc: Document = document): ImageApi {
       return new Promise((resolve) => {
         const input = doc.createElement('input')
         input.type = 'file'
-        input.accept = 'image/*'
+        input.accept = PICTURE_ACCEPT
         input.multiple = count > 1
         input.style.display = 'none'
         let settled = false

@@ -1,8 +1,9 @@
 // System information from the browser: platform from the user agent (or forced by a setting),
-// the safe-area insets measured once, window and screen size.
+// the safe-area insets measured once, window and screen size, the model the user agent names.
 import { settings } from '@/config'
 import type { PlatformName, SafeArea, SystemApi, SystemInfo } from './types'
 import { swappable } from './swappable'
+import { modelFromUserAgent } from '@/utils/device-model'
 
 /** The app column is never wider than this (see styles/base.css); pages lay out within it. */
 export const APP_COLUMN_MAX_WIDTH = 480
@@ -86,6 +87,7 @@ export function createWebSystem(win: Window = window, forcedPlatform: string = s
         screenHeight: win.screen?.height ?? win.innerHeight,
         pixelRatio: win.devicePixelRatio || 1,
         userAgent: nav.userAgent,
+        model: modelFromUserAgent(nav.userAgent),
       }
     },
   }

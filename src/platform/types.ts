@@ -37,6 +37,8 @@ export interface SystemInfo {
   screenHeight: number
   pixelRatio: number
   userAgent: string
+  /** The device's model name; '' when the device does not tell it. */
+  model?: string
 }
 
 export interface SystemApi {

@@ -28,6 +28,11 @@ function stopTimer(): void {
   detachSignIn = null
 }
 
+/** Stops the poll and keeps storage `pay` (the poll of an order that is not the signed install's). */
+export function stopPollingPayInfo(): void {
+  stopTimer()
+}
+
 /** Stops the poll and forgets the pending payment. */
 export function clearPollingPayInfo(): void {
   stopTimer()

@@ -145,6 +145,8 @@ function enter(page: PageRecord): void {
 
 /** True when a handler of the top page keeps it. */
 function backPressKeeps(page: PageRecord, from: BackPressEvent['from']): boolean {
+  // an open dialog answers before the page: closing it is all that back does then
+  if (callHooks(page, 'dialogBack', { from }).some((r) => r === true)) return true
   return callHooks(page, 'backPress', { from }).some((r) => r === true)
 }
 

@@ -45,6 +45,7 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
+  onDialogBack,
   onNavigationBarButtonTap,
   usePageContext,
 } from './lifecycle'

@@ -56,6 +56,12 @@ export function onPageScroll(fn: (e: PageHookArgs['pageScroll'][0]) => unknown):
 /** A back press on this page; returning true keeps the page. */
 export function onBackPress(fn: (e: PageHookArgs['backPress'][0]) => boolean | void): void { register('backPress', fn) }
 
+/**
+ * A back press on this page, asked of a dialog drawn in it before the page's own handlers:
+ * returning true (the dialog closed) keeps the page and asks the page nothing.
+ */
+export function onDialogBack(fn: (e: PageHookArgs['dialogBack'][0]) => boolean | void): void { register('dialogBack', fn) }
+
 export function onNavigationBarButtonTap(fn: (e: PageHookArgs['navigationBarButtonTap'][0]) => unknown): void {
   register('navigationBarButtonTap', fn)
 }

@@ -21,6 +21,8 @@ export interface PageHookArgs {
   reachBottom: []
   pageScroll: [event: PageScrollEvent]
   backPress: [event: BackPressEvent]
+  /** A back press asked of the page's open dialogs first: one that closes keeps the page. */
+  dialogBack: [event: BackPressEvent]
   navigationBarButtonTap: [event: { index: number }]
 }
 
@@ -82,7 +84,7 @@ export function createPageRecord(route: RouteRecord, query: string, options: Pag
     shown: false,
     hooks: {
       load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(),
-      pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set(), backPress: new Set(),
+      pullDownRefresh: new Set(), reachBottom: new Set(), pageScroll: new Set(), backPress: new Set(), dialogBack: new Set(),
       navigationBarButtonTap: new Set(),
     },
     instance: {

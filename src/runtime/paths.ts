@@ -161,6 +161,33 @@ export function deliveryAddressFormAddress(edit = false): PageAddress {
   return pageAddress('pages/mine/setting/base/saveProfile', { type: edit ? 'edit' : undefined })
 }
 
+// information and feedback
+/** One of the user's feedbacks with its conversation. */
+export function feedbackDetailAddress(fid: Id): PageAddress {
+  return pageAddress('pages/feedback/recordDetail', { fid: fid ?? '' })
+}
+
+/** The category tab of the tab host on one of its charts (3 the downloads chart). */
+export function categoryChartAddress(type: number): PageAddress {
+  return pageAddress('pages/index/wrapper', { active: 1, type })
+}
+
+// wallet and top-up
+/** The top-up page: `type` 2 the bind coins of a game, else platform coins. */
+export function topUpAddress(type?: 1 | 2): PageAddress {
+  return pageAddress('pages/mine/wallet/skype', { type })
+}
+
+/** The coin records, on tab `active` when given (3 the welfare coins). */
+export function coinRecordsAddress(active?: number): PageAddress {
+  return pageAddress('pages/mine/wallet/bill', { active })
+}
+
+/** Withdrawing platform coins. */
+export function withdrawAddress(): PageAddress {
+  return pageAddress('pages/mine/wallet/withdraw')
+}
+
 // ---- account market ----
 
 /** The account market as a page of its own (also tab 2 of the tab host). */

@@ -74,7 +74,7 @@ const routes = [
   { path: 'pages/public/subscribe', title: '设置微信提醒', bar: true, barColor: '#f5f6f8' },
   { path: 'pages/mine/service/service', pageTitle: '客服中心' },
   { path: 'pages/classify/index', title: '分类' },
-  { path: 'pages/cloudgame/index', title: '云游戏' },
+  { path: 'pages/cloudgame/index', title: '云游戏', bar: true },
   { path: 'pages/video/index', pageTitle: '视频首页', native: true, textStyle: 'white' },
   { path: 'pages/earngold/shop', title: '商城' },
   { path: 'pages/earngold/index', title: '赚金' },

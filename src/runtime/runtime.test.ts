@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createFakeFeedback, resetFeedbackImpl, setFeedbackImpl, type FakeFeedback } from '@/platform/feedback'
 import { fakeAddressBar, type FakeAddressBar } from './address-fake'
 import {
-  addInterceptor, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, onBackPress, onHide, onLoad,
+  addInterceptor, getCurrentPages, navigateBack, navigateTo, onAppHide, onAppShow, onBackPress, onDialogBack, onHide, onLoad,
   onPageNotFound, onReady, onShow, onUnload, redirectTo, reLaunch, reopenCurrentPage, setNavigationBarTitle,
   switchTab, usePageContext, type BackPressEvent, type PageAddress, type PageLoaders,
 } from './index'
@@ -13,6 +13,8 @@ import PageOutlet from './PageOutlet.vue'
 
 let log: string[] = []
 let keepOnBack = false
+/** The child stands for a dialog drawn in its page: open, back closes it. */
+let childDialogOpen = false
 const backPresses: BackPressEvent['from'][] = []
 
 /**
@@ -28,6 +30,12 @@ const Child = defineComponent({
     const ctx = usePageContext()!
     onShow(() => log.push(`child@${shortName(ctx.route)}:show`))
     onLoad((o) => log.push(`child@${shortName(ctx.route)}:load ${JSON.stringify(o)}`))
+    onDialogBack((e) => {
+      if (!childDialogOpen) return false
+      childDialogOpen = false
+      log.push(`child@${shortName(ctx.route)}:dialog closed by ${e.from}`)
+      return true
+    })
     return () => h('i', ctx.isTop.value ? 'top' : 'below')
   },
 })
@@ -102,6 +110,7 @@ afterEach(() => {
   log = []
   appErrors = []
   keepOnBack = false
+  childDialogOpen = false
   backPresses.length = 0
 })
 
@@ -358,6 +367,24 @@ describe('back press', () => {
     await settle()
     expect(stackRoutes()).toEqual(['index/index'])
     expect(log).toEqual(['index/wrapper:unload', 'index/index:show'])
+  })
+
+  it('asks an open dialog of the page first: it closes, the page stays and its own handler is not asked', async () => {
+    await start()
+    await navigateTo({ url: at('pages/index/wrapper') })
+    ;(getCurrentPages()[1].$vm.showLateChild as () => void)()
+    await nextTick()
+    childDialogOpen = true
+    log = []
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index', 'index/wrapper'])
+    expect(log).toEqual(['child@index/wrapper:dialog closed by backbutton'])
+    expect(backPresses).toEqual([])
+    // the dialog closed: the next back leaves the page
+    bar.press(-1)
+    await settle()
+    expect(stackRoutes()).toEqual(['index/index'])
   })
 
   it('stays on the first page when the browser goes back past it', async () => {

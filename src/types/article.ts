@@ -44,3 +44,7 @@ export const ARTICLE_TABS: readonly { title: string; category: ArticleCategory; 
   { title: '资讯', category: ARTICLE_CATEGORY.news, kind: 'news' },
   { title: '攻略', category: ARTICLE_CATEGORY.guides, kind: 'strategy' },
 ]
+
+// information and feedback
+/** An article as its detail reply gives it; a view count only where the platform keeps one. */
+export type ArticleDetail = ArticlePost & { view_count: Num }

@@ -77,6 +77,10 @@ export type EnjoyCardOptions = {
 /** One enjoy-card purchase of the user. */
 export type EnjoyCardPurchase = {
   pay_amount: Num
+  /** The card bought. */
+  card_name: string
+  /** When it was paid, as display text. */
+  pay_time: string
 }
 
 /** One gift pack that the user has claimed. */

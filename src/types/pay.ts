@@ -203,3 +203,22 @@ export type InvoiceApplication = Omit<InvoiceHeader, 'is_default'> & {
 export type TaxNumber = {
   tax_number: string
 }
+
+// withdrawal
+/** A bound payee account of a withdrawal channel. */
+export type Payee = {
+  account: string
+  name: string
+}
+
+/** The `data` of the withdrawal settings: the limits and the bound payees. */
+export type CashOutSet = {
+  /** The least one withdrawal may be, in yuan. */
+  min_money: Num
+  /** The fee, in percent. */
+  fee: Num
+  alipay: Payee | null
+  weixin: Payee | null
+  /** The rules as one text. */
+  remark: string
+}

@@ -2,7 +2,6 @@
 // client reads them. Other fields the server sends stay in the records untouched.
 import type { Coded, Switch } from './config'
 import type { GameListRow } from './home'
-import type { Undescribed } from './reply'
 
 /**
  * The `data` of a successful sign-in or registration reply, stored whole under the storage
@@ -262,8 +261,8 @@ export type ReservedGameRow = GameListRow & {
 
 /** The `data` of one feedback: the feedback and its replies, fields not described. */
 export type FeedbackDetail = {
-  data: Undescribed
-  reply_data: Undescribed[]
+  data: FeedbackRecord
+  reply_data: FeedbackReply[]
 }
 
 /**
@@ -274,4 +273,40 @@ export type FeedbackDetail = {
 export type IdentityCheckResult = {
   type: 1 | 2 | 3
   code: string
+}
+
+// information and feedback
+type FeedbackNum = number | string
+
+/** One row of the user's feedback list. */
+export type FeedbackRow = {
+  id: FeedbackNum
+  game_id: FeedbackNum
+  game_name: string
+  icon: string
+  /** The ticked report types, comma-joined (or as a list). */
+  report_type: string | string[]
+  remark: string
+  /** Display text, or Unix seconds. */
+  create_time: FeedbackNum
+  /** 1 once the platform's staff answered. */
+  is_reply: FeedbackNum
+}
+
+/** One feedback as its detail gives it, with what the user sent. */
+export type FeedbackRecord = FeedbackRow & {
+  mobile: string
+  qq: string
+  tel: string
+  /** Addresses of the attached pictures. */
+  images: string[]
+}
+
+/** One message of a feedback's conversation: `type` 1 the platform's staff, 2 the user. */
+export type FeedbackReply = {
+  id: FeedbackNum
+  type: FeedbackNum
+  account: string
+  content: string
+  create_time: FeedbackNum
 }

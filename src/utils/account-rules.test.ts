@@ -110,6 +110,25 @@ describe('registration page: checks in their order', () => {
   })
 })
 
+// Each case fails two checks at once, so only the order of the two decides the message: a swap of
+// neighbouring checks fails here, where cases that fail one check each let it through.
+describe('two failing checks: the one earlier in the order wins', () => {
+  const unticked: Partial<RegistrationRecord> = { agreement: 0, agree: [] }
+  it.each<[string, (r: RegistrationRecord, c: CheckContext) => string, Partial<RegistrationRecord>, string]>([
+    ['popup phone submit: password before consent', (r, c) => popupSubmitProblem('mobile', r, c), { ...unticked, confirm_password: 'x' }, '密码不匹配'],
+    ['popup phone submit: real name before password', (r, c) => popupSubmitProblem('mobile', r, c), { real_name: '', password: '' }, '姓名不能为空'],
+    ['popup phone first step: password before consent', (r, c) => popupFirstStepProblem('mobile', r, c), { ...unticked, password: '' }, '密码不能为空'],
+    ['popup e-mail submit: code before consent', (r, c) => popupSubmitProblem('email', r, c), { ...unticked, code: '' }, '验证码不能为空'],
+    ['popup account submit: password before consent', (r, c) => popupSubmitProblem('account', r, c), { ...unticked, confirm_password: 'x' }, '密码不匹配'],
+    ['page account first step: password before consent', (r, c) => pageFirstStepProblem('account', r, c), { ...unticked, password: '' }, '密码不能为空'],
+    ['page account submit: password before consent', (r, c) => pageSubmitProblem('account', r, c), { ...unticked, password: '' }, '密码不能为空'],
+    ['page phone submit: code before consent', (r, c) => pageSubmitProblem('mobile', r, c), { ...unticked, code: '' }, '验证码不能为空'],
+    ['page phone first step: code before consent', (r, c) => pageFirstStepProblem('mobile', r, c), { ...unticked, code: '' }, '验证码不能为空'],
+  ])('%s', (_name, check, over, message) => {
+    expect(check(valid(over), ctx())).toBe(message)
+  })
+})
+
 describe('recovery password rule', () => {
   it.each([
     ['abc123', true], ['a1'.repeat(7) + 'b', true],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appRouteAddress, appSchemeAddress, outsideTarget, siteAddress, webAddress } from './address'
+import { appRouteAddress, appSchemeAddress, outsideTarget, siteAddress, webAddress, sameOrigin } from './address'
 
 const SITE = 'https://site.example'
 
@@ -116,6 +116,32 @@ describe('siteAddress', () => {
     expect(siteAddress('/x', context)).toBeNull()
     expect(siteAddress('http://app.example:8081/', context)).toBe('http://app.example:8081/')
     expect(siteAddress('https://app.example:8080/', context)).toBe('https://app.example:8080/')
+  })
+
+  it.each([
+    ['a closing dot on the host', 'http://app.example.:8080/'],
+    ['a closing dot and upper case', 'http://APP.Example.:8080/#/pages/index/wrapper'],
+    ['the default port written out', 'http://app.example.:80/'],
+    ['two closing dots', 'http://app.example..:8080/'],
+  ])('refuses the app\'s own origin written with %s', (_label, raw) => {
+    const own = raw.includes(':80/') ? 'http://app.example' : 'http://app.example:8080'
+    expect(siteAddress(raw, { site: 'https://site.example', notOrigin: own })).toBeNull()
+  })
+})
+
+describe('sameOrigin', () => {
+  it.each([
+    ['http://localhost.:8212/', 'http://localhost:8212', true],
+    ['http://LOCALHOST:8212/a?b#c', 'http://localhost:8212', true],
+    ['https://site.example./', 'https://site.example:443', true],
+    ['http://localhost:8212/', 'https://localhost:8212', false],
+    ['http://localhost:8213/', 'http://localhost:8212', false],
+    ['http://127.0.0.1:8212/', 'http://localhost:8212', false],
+    ['http://sub.localhost:8212/', 'http://localhost:8212', false],
+    ['not an address', 'http://localhost:8212', false],
+    ['about:blank', 'about:blank', false],
+  ])('%j on %j: %s', (a, b, want) => {
+    expect(sameOrigin(a, b)).toBe(want)
   })
 })
 

@@ -100,8 +100,25 @@ export function siteAddress(raw: unknown, context: SiteContext = {}): string | n
     href = webAddress(joined)
     if (href && new URL(href).host !== new URL(site).host) return null
   }
-  if (href && context.notOrigin && new URL(href).origin === context.notOrigin) return null
+  if (href && context.notOrigin && sameOrigin(href, context.notOrigin)) return null
   return href
+}
+
+/** A host name as an address compares it: lower case, without the closing dot of a full name. */
+function hostKey(hostname: string): string {
+  return hostname.toLowerCase().replace(/\.+$/, '')
+}
+
+/**
+ * True when the two addresses lie on one origin: the same scheme, port and host, `host.` and
+ * `host` counting as one (both reach the same server, and a browser gives them separate origins).
+ * False when either is no address.
+ */
+export function sameOrigin(a: string, b: string): boolean {
+  const x = parse(a)
+  const y = parse(b)
+  if (!x || !y || x.origin === 'null' || y.origin === 'null') return false
+  return x.protocol === y.protocol && x.port === y.port && hostKey(x.hostname) === hostKey(y.hostname)
 }
 
 /** A hand-over to another app by one of `APP_SCHEMES`, normalised; null for anything else. */

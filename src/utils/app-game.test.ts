@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GameDetail } from '@/types/game'
-import { bottomBox, fadeAlpha, gameTabs, headerFade, shareTaskKey } from './app-game'
+import { bottomBox, fadeAlpha, gameTabs, headerFade, reachBottomStep, shareTaskKey, type BarItem } from './app-game'
 
 describe('header fade', () => {
   it.each([
@@ -41,22 +41,25 @@ describe('the bottom box', () => {
   const base: Partial<GameDetail> = { pay_price: 6, game_size: '1.2GB', down_status: 1, is_exist_bao: 1, is_cloud_game: 0, cloud_weiduan_status: 0 }
   const items = (g: Partial<GameDetail>) => {
     const box = bottomBox({ ...base, ...g })
-    return box && { tap: box.tap, price: box.price, items: box.items.map((i) => `${i.text}${i.sub ?? ''}:${i.action ?? 'box'}${i.disabled ? ':off' : ''}`) }
+    const item = (i: BarItem) => `${i.text}${i.sub ?? ''}:${i.action ?? 'box'}${i.disabled ? ':off' : ''}`
+    // the box's items in the order they are drawn, the price among them
+    return box && { tap: box.tap, items: [...box.before.map(item), box.price, ...box.items.map(item)] }
   }
 
   it.each<[string, Partial<GameDetail>, ReturnType<typeof items>]>([
-    ['H5 paid', { sdk_version: 3, is_need_pay: 1 }, { tap: null, price: '￥6', items: ['付费去玩:pay'] }],
-    ['H5 free with a package', { sdk_version: 3, is_need_pay: 0 }, { tap: 'h5-play', price: '￥6', items: ['去玩:box', '下载（1.2GB）:down'] }],
-    ['H5 free, "0MB"', { sdk_version: 3, is_need_pay: 0, game_size: '0MB' }, { tap: 'h5-play', price: '￥6', items: ['去玩:box'] }],
-    ['H5 free, no download', { sdk_version: 3, is_need_pay: 0, down_status: 0 }, { tap: 'h5-play', price: '￥6', items: ['去玩:box'] }],
-    ['Android free', { sdk_version: 1, is_need_pay: 0 }, { tap: null, price: '￥6', items: ['下载（1.2GB）:down'] }],
-    ['Android free without its file', { sdk_version: 1, is_need_pay: 0, is_exist_bao: 0 }, { tap: null, price: '￥6', items: ['下载（1.2GB）:down:off'] }],
-    ['Android paid', { sdk_version: 1, is_need_pay: 1 }, { tap: null, price: '￥6', items: ['付费下载:pay'] }],
-    ['Android paid, no download', { sdk_version: 1, is_need_pay: 1, down_status: 0 }, { tap: null, price: '￥6', items: [] }],
-    ['Android paid cloud game, no download', { sdk_version: 1, is_need_pay: 1, down_status: 0, is_cloud_game: 1 }, { tap: null, price: '￥6', items: ['云玩:cloud-play'] }],
-    ['iOS cloud game with its client', { sdk_version: 2, is_need_pay: 0, is_cloud_game: 1, cloud_weiduan_status: 1 }, { tap: null, price: '￥6', items: ['云玩:cloud-play', '下载云玩包:cloud-down', '下载（1.2GB）:down'] }],
-    ['PC paid', { sdk_version: 5, is_need_pay: 1 }, { tap: null, price: '￥6', items: ['付费去玩:pay'] }],
-    ['PC free', { sdk_version: 5, is_need_pay: 0 }, { tap: 'pc-play', price: '￥6', items: ['去玩:box'] }],
+    ['H5 paid', { sdk_version: 3, is_need_pay: 1 }, { tap: null, items: ['￥6', '付费去玩:pay'] }],
+    ['H5 free with a package', { sdk_version: 3, is_need_pay: 0 }, { tap: 'h5-play', items: ['￥6', '去玩:box', '下载（1.2GB）:down'] }],
+    ['H5 free, "0MB"', { sdk_version: 3, is_need_pay: 0, game_size: '0MB' }, { tap: 'h5-play', items: ['￥6', '去玩:box'] }],
+    ['H5 free, no download', { sdk_version: 3, is_need_pay: 0, down_status: 0 }, { tap: 'h5-play', items: ['￥6', '去玩:box'] }],
+    ['Android free', { sdk_version: 1, is_need_pay: 0 }, { tap: null, items: ['￥6', '下载（1.2GB）:down'] }],
+    ['Android free without its file', { sdk_version: 1, is_need_pay: 0, is_exist_bao: 0 }, { tap: null, items: ['￥6', '下载（1.2GB）:down:off'] }],
+    ['Android paid', { sdk_version: 1, is_need_pay: 1 }, { tap: null, items: ['￥6', '付费下载:pay'] }],
+    ['Android paid, no download', { sdk_version: 1, is_need_pay: 1, down_status: 0 }, { tap: null, items: ['￥6'] }],
+    ['Android paid cloud game, no download', { sdk_version: 1, is_need_pay: 1, down_status: 0, is_cloud_game: 1 }, { tap: null, items: ['云玩:cloud-play', '￥6'] }],
+    ['Android paid cloud game', { sdk_version: 1, is_need_pay: 1, is_cloud_game: 1 }, { tap: null, items: ['云玩:cloud-play', '￥6', '付费下载:pay'] }],
+    ['iOS cloud game with its client', { sdk_version: 2, is_need_pay: 0, is_cloud_game: 1, cloud_weiduan_status: 1 }, { tap: null, items: ['云玩:cloud-play', '下载云玩包:cloud-down', '￥6', '下载（1.2GB）:down'] }],
+    ['PC paid', { sdk_version: 5, is_need_pay: 1 }, { tap: null, items: ['￥6', '付费去玩:pay'] }],
+    ['PC free', { sdk_version: 5, is_need_pay: 0 }, { tap: 'pc-play', items: ['￥6', '去玩:box'] }],
     ['an unknown platform', { sdk_version: 4 as never, is_need_pay: 0 }, null],
     ['H5 with no price switch', { sdk_version: 3, is_need_pay: undefined }, null],
   ])('%s', (_, game, expected) => {
@@ -67,4 +70,25 @@ describe('the bottom box', () => {
 it('credits a share task only for QQ空间 and 朋友圈', () => {
   expect(['qq', 'qqzoon', 'WXSceneSession', 'WXSceneTimeline', ''].map(shareTaskKey))
     .toEqual([null, 'qq_zone_share', null, 'wx_friends_share', null])
+})
+
+// a run of reach-bottoms, each with the tab shown then: which of them ask the next page
+describe('the reach-bottom after a change of tab', () => {
+  function asked(ios: boolean, tabs: number[]): boolean[] {
+    let reached = 0
+    return tabs.map((active) => {
+      const step = reachBottomStep(ios, active, reached)
+      reached = step.reached
+      return step.more
+    })
+  }
+
+  it.each([
+    ['iOS, the first tab throughout', true, [0, 0, 0], [true, true, true]],
+    ['iOS, a change of tab skips the first only', true, [2, 2, 2], [false, true, true]],
+    ['iOS, each change skips once', true, [2, 2, 4, 4, 2], [false, true, false, true, false]],
+    ['Android never skips', false, [2, 2, 4, 4], [true, true, true, true]],
+  ])('%s', (_name, ios, tabs, expected) => {
+    expect(asked(ios, tabs)).toEqual(expected)
+  })
 })

@@ -10,11 +10,11 @@ export const HEADER_CLEAR = 'rgba(0, 0, 0, 0)'
 export const HEADER_AT_LOAD = 'rgba(112, 192, 255, 0)'
 
 /**
- * The strips' opacity at a scroll offset: y / (y + 20) to one decimal place, as the decimal
- * text of the double shows it (380 px give 0.9, 381 px give 1.0).
+ * The strips' opacity at a scroll offset: y / (y + ramp) to one decimal place, as the decimal
+ * text of the double shows it (with the game page's ramp of 20, 380 px give 0.9, 381 px 1.0).
  */
-export function fadeAlpha(y: number): number {
-  return Number((y / (y + 20)).toFixed(1))
+export function fadeAlpha(y: number, ramp = 20): number {
+  return Number((y / (y + ramp)).toFixed(1))
 }
 
 /** The strips' background at a scroll offset; a theme colour that is no six-digit hex stays clear. */
@@ -67,7 +67,10 @@ export interface BarItem {
 export interface BottomBox {
   /** A tap on the box itself: H5 play or the PC note. */
   tap: 'h5-play' | 'pc-play' | null
+  /** Items drawn before the price: the cloud play and its package. */
+  before: BarItem[]
   price: string
+  /** Items drawn after the price. */
   items: BarItem[]
 }
 
@@ -84,25 +87,26 @@ export function bottomBox(game: Partial<GameDetail>): BottomBox | null {
   const size = String(game.game_size ?? '')
   const sdk = game.sdk_version
   if (codeIs(sdk, 3) || codeIs(sdk, 5)) {
-    if (paid) return { tap: null, price, items: [{ text: '付费去玩', action: 'pay' }] }
+    if (paid) return { tap: null, before: [], price, items: [{ text: '付费去玩', action: 'pay' }] }
     if (!free) return null
-    if (codeIs(sdk, 5)) return { tap: 'pc-play', price, items: [{ text: '去玩', action: null }] }
+    if (codeIs(sdk, 5)) return { tap: 'pc-play', before: [], price, items: [{ text: '去玩', action: null }] }
     const items: BarItem[] = [{ text: '去玩', action: null }]
     if (offersDownload && size !== '0MB') items.push({ text: `下载（${size}）`, action: 'down', disabled: noPackage })
-    return { tap: 'h5-play', price, items }
+    return { tap: 'h5-play', before: [], price, items }
   }
   if (codeIs(sdk, 1) || codeIs(sdk, 2)) {
-    const items: BarItem[] = []
+    const before: BarItem[] = []
     if (isOn(game.is_cloud_game)) {
-      items.push({ text: '云玩', action: 'cloud-play' })
-      if (isOn(game.cloud_weiduan_status)) items.push({ text: '下载云玩包', action: 'cloud-down' })
+      before.push({ text: '云玩', action: 'cloud-play' })
+      if (isOn(game.cloud_weiduan_status)) before.push({ text: '下载云玩包', action: 'cloud-down' })
     }
+    const items: BarItem[] = []
     if (offersDownload) {
       items.push(paid
         ? { text: '付费下载', action: 'pay' }
         : { text: '下载', sub: `（${size}）`, action: 'down', disabled: noPackage })
     }
-    return { tap: null, price, items }
+    return { tap: null, before, price, items }
   }
   return null
 }
@@ -112,4 +116,14 @@ export function shareTaskKey(scene: string): string | null {
   if (scene === 'qqzoon') return 'qq_zone_share'
   if (scene === 'WXSceneTimeline') return 'wx_friends_share'
   return null
+}
+
+/**
+ * One reach-bottom of the app-style page: whether it asks the shown tab's next page, and the tab
+ * it leaves counted as reached. On iOS the first reach-bottom after a change of tab is the
+ * switch's own scroll and asks nothing; elsewhere each one asks.
+ */
+export function reachBottomStep(ios: boolean, active: number, reached: number): { more: boolean; reached: number } {
+  if (ios && active !== reached) return { more: false, reached: active }
+  return { more: true, reached }
 }

@@ -10,18 +10,31 @@ export function cacheSizeText(bytes: number): string {
   return `${(s / 1073741824).toFixed(2)}GB`
 }
 
+/** A version's dotted numbers ("1.10.2" → [1, 10, 2]); null for a value that is none. */
+function versionParts(value: unknown): number[] | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  const text = String(value).trim()
+  return /^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : null
+}
+
 /**
- * How the newest version stands to the installed one: equal values (a number equals its own
- * text) are 'same'; when either is a number both compare as numbers; two texts compare
- * character by character, so "1.10" is lower than "1.9".
+ * How the newest version stands to the installed one. Dotted numbers compare part by part, as
+ * numbers ("1.10" is above "1.9"; a missing part counts 0, so "1.0" equals "1"); a number
+ * equals its own text. Values that are not dotted numbers compare as texts.
  */
 export function compareVersions(installed: unknown, newest: unknown): 'same' | 'newer' | 'older' {
-  if (installed === newest || String(installed) === String(newest)) return 'same'
-  if (typeof installed === 'number' || typeof newest === 'number') {
-    const a = Number(installed)
-    const b = Number(newest)
-    if (a === b) return 'same'
-    return b > a ? 'newer' : 'older'
+  const a = versionParts(installed)
+  const b = versionParts(newest)
+  if (a && b) {
+    for (let i = 0; i < Math.max(a.length, b.length); i++) {
+      const x = a[i] ?? 0
+      const y = b[i] ?? 0
+      if (x !== y) return y > x ? 'newer' : 'older'
+    }
+    return 'same'
   }
-  return String(newest) > String(installed) ? 'newer' : 'older'
+  const x = String(installed)
+  const y = String(newest)
+  if (x === y) return 'same'
+  return y > x ? 'newer' : 'older'
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountAfterVoucher, formatCents, moneyText, toCents } from './money'
+import { amountAfterVoucher, centsFixed, flooredCents, formatCents, moneyFixed, moneyText, toCents, typedCents } from './money'
 
 describe('toCents', () => {
   it.each([
@@ -55,5 +55,23 @@ describe('formatCents and moneyText', () => {
     expect(moneyText(19.799999999999997)).toBe('19.8')
     expect(moneyText('128.00')).toBe('128')
     expect(moneyText('待定')).toBe('待定')
+  })
+})
+
+describe('centsFixed and moneyFixed', () => {
+  it.each([[1250, '12.50'], [5, '0.05'], [0, '0.00'], [-600, '-6.00'], [22800, '228.00']])('%i cents → %j', (cents, want) => {
+    expect(centsFixed(cents)).toBe(want)
+  })
+  it.each([['128', '128.00'], [10.5, '10.50'], ['0.1', '0.10'], ['abc', 'abc'], [null, '']])('%j → %j', (value, want) => {
+    expect(moneyFixed(value)).toBe(want)
+  })
+})
+
+describe('flooredCents and typedCents', () => {
+  it.each([['12.3456', 1234], ['8', 800], [12.345, 1234], ['0.999', 99], [12.35, 1235], ['abc', null]])('floors %j to %j cents', (value, want) => {
+    expect(flooredCents(value)).toBe(want)
+  })
+  it.each([['12.5', 1250], ['12.34', 1234], ['12.345', null], ['abc', null], ['', null], ['-5', null], ['0', 0]])('reads %j as %j', (text, want) => {
+    expect(typedCents(text)).toBe(want)
   })
 })

@@ -56,3 +56,36 @@ export function moneyText(value: unknown): string {
   if (cents === null) return typeof value === 'string' ? value : ''
   return formatCents(cents)
 }
+
+/** Whole cents as yuan with exactly two decimals: 1250 → "12.50". */
+export function centsFixed(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** An amount with exactly two decimals ("128" → "128.00"). Text that is no amount is shown as it came. */
+export function moneyFixed(value: unknown): string {
+  const cents = toCents(value)
+  if (cents === null) return typeof value === 'string' ? value : ''
+  return centsFixed(cents)
+}
+
+/**
+ * Whole cents of an amount, rounded down: what can be paid out of a balance never exceeds it
+ * (12.3456 → 1234). Null when it is no amount.
+ */
+export function flooredCents(value: unknown): number | null {
+  const cents = toCents(value)
+  if (cents === null) return null
+  const text = typeof value === 'number' ? String(value) : String(value).trim()
+  const m = AMOUNT.exec(text)
+  const third = m?.[3]?.[2]
+  // toCents rounded a third decimal of 5 or more up: take that cent back
+  return third !== undefined && Number(third) >= 5 ? cents - (cents < 0 ? -1 : 1) : cents
+}
+
+/** A typed amount in yuan with at most two decimals, as whole cents; null for anything else. */
+export function typedCents(text: string): number | null {
+  return /^\d+(\.\d{1,2})?$/.test(text.trim()) ? toCents(text) : null
+}

@@ -52,7 +52,10 @@ describe('player messages: who may post', () => {
 describe('"login": the new session', () => {
   it.each([
     ['a token', { token: 'abc', user_id: 7, account: 'demo02' }, true],
-    ['a number token', { token: 12345 }, true],
+    ['a new account', { token: 'abc', user_id: 7, account: 'demo02', is_register: 1 }, true],
+    ['a number token', { token: 12345 }, false],
+    ['the number 0 as a token', { token: 0 }, false],
+    ['a token that is true', { token: true }, false],
     ['an empty token', { token: '', user_id: 7, account: 'demo02' }, false],
     ['a token of spaces', { token: '   ' }, false],
     ['no token', { user_id: 7, account: 'demo02' }, false],
@@ -62,7 +65,12 @@ describe('"login": the new session', () => {
     const action: PlayerAction = { msg_type: 'login', game_id: 5, ...fields }
     const session = loginSession(action)
     expect(session !== null).toBe(stored)
-    if (session) expect(session).toEqual({ game_id: 5, ...fields }) // whole, less the message kind
+    if (session) expect(session).toEqual(fields) // the session's fields, nothing of the message
+  })
+
+  it('stores none of the other fields a message carries', () => {
+    const action: PlayerAction = { msg_type: 'login', game_id: 5, token: 't', user_id: 7, account: 'a', code: '123456', idcard: '110101199001011234', password: 'pw' }
+    expect(loginSession(action)).toEqual({ token: 't', user_id: 7, account: 'a' })
   })
 })
 
@@ -71,7 +79,7 @@ describe('what each player does with a message', () => {
     ['leave: this game\'s page', { msg_type: 'leave', game_id: 9 }, { kind: 'game', gameId: '101' }],
     ['logout: signed out in place', { msg_type: 'logout' }, { kind: 'sign-out' }],
     ['login: the game of the message, with its session', { msg_type: 'login', game_id: 102, token: 't', account: 'demo02' },
-      { kind: 'sign-in', gameId: '102', session: { game_id: 102, token: 't', account: 'demo02' } }],
+      { kind: 'sign-in', gameId: '102', session: { token: 't', account: 'demo02' } }],
     ['login naming no game: this game again', { msg_type: 'login', token: 't' }, { kind: 'sign-in', gameId: '101', session: { token: 't' } }],
     ['login without a token: nothing', { msg_type: 'login', game_id: 102, token: '' }, null],
     ['advert type 1: the advertised game', { msg_type: 'h5_open_logout_adv', type: 1, game_id: 102 }, { kind: 'game', gameId: '102' }],
@@ -112,6 +120,16 @@ describe('player addresses', () => {
   it('keeps a route option or a token from adding options of its own', () => {
     expect(cloudPlayerSrc(SITE, '9&token=x', 'a#b')).toBe('https://site.example/cloudgame/game/open?game_id=9%26token%3Dx&token=a%23b')
     expect(h5PlayerSrc(SITE, '1', '9&x=1', 'a b')).toBe('https://site.example/mobile_api/game/open_game?game_id=9%26x%3D1&token=a%20b')
+  })
+
+  it.each([
+    ['a query', 'https://site.example?x=1', 'https://site.example/cloudgame/game/open?game_id=9&token=t', 'https://site.example/mobile_api/game/open_game?game_id=9&token=t'],
+    ['a fragment', 'https://site.example#top', 'https://site.example/cloudgame/game/open?game_id=9&token=t', 'https://site.example/mobile_api/game/open_game?game_id=9&token=t'],
+    ['a folder and a closing slash', 'https://site.example/play/', 'https://site.example/play/cloudgame/game/open?game_id=9&token=t', 'https://site.example/play/mobile_api/game/open_game?game_id=9&token=t'],
+    ['a port', 'http://site.example:8105', 'http://site.example:8105/cloudgame/game/open?game_id=9&token=t', 'https://site.example:8105/mobile_api/game/open_game?game_id=9&token=t'],
+  ])('keeps the path a path for a site with %s', (_label, site, cloud, h5) => {
+    expect(cloudPlayerSrc(site, 9, 't')).toBe(cloud)
+    expect(h5PlayerSrc(site, '1', 9, 't')).toBe(h5)
   })
 
   it('gives no address for a site without a host', () => {

@@ -7,16 +7,6 @@ import { webAddress } from './address'
 import { codeIs } from './compare'
 import { isRecord } from './shape'
 
-/**
- * The site's host as the players use it: the part of the configured site address after "://"
- * (with its port, if it names one, and without a closing "/"); '' when there is none.
- */
-export function siteHostPart(site: unknown): string {
-  if (typeof site !== 'string') return ''
-  const at = site.indexOf('://')
-  return at < 0 ? '' : site.slice(at + 3).replace(/\/+$/, '')
-}
-
 /** The host (name and port, as an address compares them) of the configured site; '' when not a web address. */
 export function siteHost(site: unknown): string {
   const href = webAddress(typeof site === 'string' ? site.replace(/\/+$/, '') : site)
@@ -33,10 +23,25 @@ function playQuery(gameId: unknown, token: string): string {
   return `?game_id=${encodeURIComponent(idText(gameId))}&token=${encodeURIComponent(token)}`
 }
 
+/**
+ * The player page `path` on the configured site, built as an address: the site's own path
+ * stays in front (a site under a folder keeps it), its query and fragment never carry the path
+ * away, and `scheme`, when given, replaces the site's. '' when the site is no web address.
+ */
+function playerPage(site: unknown, path: string, gameId: unknown, token: string, scheme?: 'http:' | 'https:'): string {
+  const href = webAddress(typeof site === 'string' ? site : null)
+  if (!href) return ''
+  const url = new URL(href)
+  if (scheme) url.protocol = scheme
+  url.pathname = url.pathname.replace(/\/+$/, '') + path
+  url.search = playQuery(gameId, token)
+  url.hash = ''
+  return webAddress(url.href) ?? ''
+}
+
 /** The cloud player's page: the site's address itself, then the open path. '' when the site is no web address. */
 export function cloudPlayerSrc(site: unknown, gameId: unknown, token: string): string {
-  if (typeof site !== 'string' || !siteHost(site)) return ''
-  return webAddress(site.replace(/\/+$/, '') + '/cloudgame/game/open' + playQuery(gameId, token)) ?? ''
+  return playerPage(site, '/cloudgame/game/open', gameId, token)
 }
 
 /** The scheme check's answer: plain http only for `is_https` "0" (text or number). */
@@ -46,10 +51,7 @@ export function h5SchemeOf(isHttps: unknown): 'http://' | 'https://' {
 
 /** The H5 player's page: the scheme the game asks for, on the site's host. '' when the site has no host. */
 export function h5PlayerSrc(site: unknown, isHttps: unknown, gameId: unknown, token: string): string {
-  const host = siteHostPart(site)
-  // the site must be a web address too: its host is where the messages are taken from
-  if (!host || !siteHost(site)) return ''
-  return webAddress(h5SchemeOf(isHttps) + host + '/mobile_api/game/open_game' + playQuery(gameId, token)) ?? ''
+  return playerPage(site, '/mobile_api/game/open_game', gameId, token, h5SchemeOf(isHttps) === 'http://' ? 'http:' : 'https:')
 }
 
 /**
@@ -99,15 +101,22 @@ export type PlayerEffect =
   | { kind: 'sign-out' }
   | { kind: 'sign-in'; session: Record<string, unknown>; gameId: string }
 
+/** The fields of a stored session that a "login" message may set. */
+export const SESSION_FIELDS = ['token', 'user_id', 'account', 'is_register'] as const
+
 /**
- * The new session that a "login" message carries: the action less its `msg_type`. Only with
- * a token: a record without one would leave the app believing in a sign-in it does not have.
+ * The new session that a "login" message carries: the session's own fields of the action, and
+ * nothing else it holds (a code, an identity number). Only with a token that is a non-empty
+ * text: a record without one would leave the app believing in a sign-in it does not have.
  */
 export function loginSession(action: PlayerAction): Record<string, unknown> | null {
-  const { msg_type: _kind, ...session } = action
-  const token = session.token
-  const hasToken = (typeof token === 'string' && token.trim() !== '') || (typeof token === 'number' && Number.isFinite(token))
-  return hasToken ? session : null
+  const token = action.token
+  if (typeof token !== 'string' || token.trim() === '') return null
+  const session: Record<string, unknown> = {}
+  for (const field of SESSION_FIELDS) {
+    if (action[field] !== undefined) session[field] = action[field]
+  }
+  return session
 }
 
 /** The H5 player's messages; `ownGameId` is the game the player shows. */

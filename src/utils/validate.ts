@@ -44,3 +44,20 @@ export function firstEmpty(checks: readonly (readonly [unknown, string])[]): str
   const missing = checks.find(([value]) => value === undefined || value === null || value === '')
   return missing ? missing[1] : ''
 }
+
+/**
+ * The text cut to at most `max` 16-bit text units, the way the server counts a text's length (an
+ * emoji outside the basic plane takes two); a pair is never cut in half.
+ */
+export function cutToUnits(value: string, max: number): string {
+  if (value.length <= max) return value
+  const cut = value.slice(0, max)
+  const last = cut.charCodeAt(cut.length - 1)
+  // a lone high surrogate at the end would be half an emoji
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut
+}
+
+/** How many 16-bit text units are left of `max`; never below 0. */
+export function unitsLeft(value: string, max: number): number {
+  return Math.max(0, max - value.length)
+}

@@ -256,7 +256,8 @@ export function build(s: Seed, index: number): CatalogueGame {
     is_need_pay: s.pay ? 1 : 0,
     price,
     pay_price: charged,
-    new_pay_down_price: s.pay && charged < price ? charged : 0,
+    // what a paid download costs, as the order charges it; 0 for a free game
+    new_pay_down_price: s.pay ? charged : 0,
     is_https: s.https ?? '1',
     down_status: s.sdk === 3 && !s.h5Client ? 0 : 1,
     is_exist_bao: packageUrl(s) ? 1 : 0,

@@ -11,8 +11,8 @@ describe('UserTable', () => {
     return w.findAll('td')[at].classes().filter((c) => c.startsWith('is-'))
   }
   it.each([
-    [100, ['is-up']], [0, ['is-up']], [-0.5, ['is-up']], ['', ['is-up']],
-    [-1, ['is-down']], [-20, ['is-down']], ['-20.00', ['is-down']], ['abc', ['is-down']],
+    [100, ['is-up']], [0, ['is-up']], ['', ['is-up']],
+    [-0.5, ['is-down']], ['-0.01', ['is-down']], [-1, ['is-down']], [-20, ['is-down']], ['-20.00', ['is-down']], ['abc', ['is-down']],
   ])('colours %j under "充值金额" in the second column as %j', (value, want) => {
     expect(cellClass(['时间', '充值金额', '方式'], value)).toEqual(want)
   })

@@ -14,6 +14,7 @@ vi.mock('@/runtime', async () => {
   const { inject } = await import('vue')
   return {
     usePageContext: () => inject('test-page', undefined),
+    onDialogBack: vi.fn(),
     reopenCurrentPage: vi.fn(),
     getCurrentPages: () => [],
     navigateTo: vi.fn(),

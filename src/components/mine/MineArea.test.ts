@@ -126,4 +126,69 @@ describe('user centre', () => {
     expect(m.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(unhandled).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['a lost connection', () => new TransportError('request:fail'), '网络连接失败，请检查网络后重试'],
+    ['an expired sign-in (1001)', () => new ReplyHandledError('signInRequired', '/user/userinfo'), null],
+  ])('after %s keeps the session and the last record: the menu opens its pages', async (_name, error, toast) => {
+    fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+    m.userinfo.mockResolvedValueOnce({ code: 200, msg: '', data: { user_id: 7, mcard_name: '尊享月卡', member_status: 1, member_valid_days: 3, end_time: '2027-03-31' } })
+    const w = await mountArea()
+    m.userinfo.mockRejectedValueOnce(error())
+    ;(w.vm as unknown as { refush(p?: boolean): void }).refush()
+    await flushPromises()
+    expect(banner(w)).toEqual({ title: '尊享月卡(3天)', line: '有效期至：2027-03-31', button: '立即续费' })
+    await w.findAll('[data-test="mine-row"]')[3].trigger('click')
+    expect(m.jumpPage).toHaveBeenCalledWith(pageAddress('pages/mine/myGame/index'))
+    expect(host.isDialogOpen.value).toBe(false)
+    if (toast) expect(fakes.feedback.toasts.map((t) => t.title)).toContain(toast)
+  })
+
+  it.each([
+    ['a lost connection', new TransportError('request:fail')],
+    ['an expired sign-in (1001)', new ReplyHandledError('signInRequired', '/user/userinfo')],
+  ])('when the first load meets %s, the stored session still opens the menu pages', async (_name, error) => {
+    fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+    m.userinfo.mockRejectedValue(error)
+    const w = await mountArea()
+    await w.findAll('[data-test="mine-row"]')[0].trigger('click')
+    expect(m.jumpPage).toHaveBeenCalledWith(pageAddress('pages/mine/setting/base/index'))
+  })
+
+  it('a reply without a record leaves the user signed out: the menu asks for a sign-in', async () => {
+    fakes.storage.setStorageSync('user', { token: 'tk', user_id: 7 })
+    m.userinfo.mockResolvedValue({ code: 0, msg: '用户不存在', data: [] })
+    const w = await mountArea()
+    expect(banner(w).title).toBe('尊享卡')
+    await w.findAll('[data-test="mine-row"]')[0].trigger('click')
+    expect(m.jumpPage).not.toHaveBeenCalled()
+    expect(host.dialogContent.value).toBe('login')
+  })
+
+  it.each([
+    ['switched on', 1, true],
+    ['switched on as text', '1', true],
+    ['switched off', 0, false],
+    ['not configured', undefined, false],
+  ])('with the enjoy card %s, keeps its place from the first frame: %s', async (_label, mcard_switch, kept) => {
+    useAppStore().SET_SYSTEM_CONFIG({ other_set: { mcard_switch } } as Partial<SystemConfig>)
+    host = useDialogHost()
+    const w = mount(MineArea, { global: { stubs, provide: { [PAGE_DIALOG_HOST]: host } } })
+    // before the banner's timer: an invisible box of the banner's own make-up, or nothing
+    const place = w.find('[data-test="enjoy-card-place"]')
+    expect(place.exists()).toBe(kept)
+    if (kept) expect(place.classes()).toContain('is-pending')
+    expect(w.find('[data-test="enjoy-card"]').exists()).toBe(false)
+    vi.advanceTimersByTime(300)
+    await flushPromises()
+    expect(w.find('[data-test="enjoy-card-place"]').exists()).toBe(false)
+    expect(w.find('[data-test="enjoy-card"]').exists()).toBe(kept)
+  })
+
+  it('opens the settings for a signed-out user too', async () => {
+    const w = await mountArea()
+    await w.get('[data-test="mine-settings"]').trigger('click')
+    expect(m.jumpPage).toHaveBeenCalledWith(pageAddress('pages/mine/setting/index'))
+    expect(host.isDialogOpen.value).toBe(false)
+  })
 })

@@ -90,6 +90,29 @@ describe('VoucherModal', () => {
     expect(api.couponIndex).toHaveBeenCalledTimes(3)
   })
 
+  it.each([
+    ['the same voucher', [7, 7]],
+    ['another voucher while the first claim is on its way', [7, 8]],
+  ])('a double tap claims once: %s', async (_name, taps) => {
+    lists({ 0: [voucher(7), voucher(8)] })
+    let answer!: (reply: unknown) => void
+    api.getcoupon.mockImplementation(() => new Promise((resolve) => { answer = resolve }))
+    const w = await build()
+    tab('可领取').click()
+    await flushPromises()
+    const claims = [...document.body.querySelectorAll<HTMLElement>('[data-test="voucher-claim"]')]
+    for (const id of taps) claims[id - 7].click()
+    await flushPromises()
+    expect(api.getcoupon).toHaveBeenCalledTimes(1)
+    expect(api.getcoupon).toHaveBeenCalledWith({ coupon_id: 7 })
+    answer({ code: 200, msg: '领取成功', data: [] })
+    await flushPromises()
+    expect(w.emitted('get')).toHaveLength(1)
+    // once answered, a claim can be made again
+    document.body.querySelectorAll<HTMLElement>('[data-test="voucher-claim"]')[1]?.click()
+    expect(api.getcoupon).toHaveBeenCalledTimes(2)
+  })
+
   it('keeps the open tab across hiding; a failed claim refresh keeps the list, a failed tab says so', async () => {
     lists({ 0: [voucher(7)], 2: [voucher(5, { end_time: 1 })] })
     const w = await build()

@@ -3,13 +3,22 @@ import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PopupDialog from './PopupDialog.vue'
 
-const page = vi.hoisted(() => ({ top: null as { value: boolean } | null }))
+const page = vi.hoisted(() => ({
+  top: null as { value: boolean } | null,
+  // the page's back handlers, as the runtime keeps them
+  back: [] as ((e: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[],
+}))
 vi.mock('@/runtime', async () => {
   const { ref: vueRef } = await import('vue')
   page.top = vueRef(true)
-  return { usePageContext: () => ({ route: 'pages/index/wrapper', options: {}, isTop: page.top }) }
+  return {
+    usePageContext: () => ({ route: 'pages/index/wrapper', options: {}, isTop: page.top }),
+    onDialogBack: (fn: (typeof page.back)[number]) => { page.back.push(fn) },
+  }
 })
-afterEach(() => { page.top!.value = true })
+afterEach(() => { page.top!.value = true; page.back.length = 0 })
+/** The runtime's answer to a back: newest handler first, the first that keeps the page wins. */
+const pressBack = (from: 'backbutton' | 'navigateBack' = 'backbutton') => [...page.back].reverse().some((fn) => fn({ from }) === true)
 
 describe('PopupDialog', () => {
   it('creates its body afresh on each opening', async () => {
@@ -78,5 +87,18 @@ describe('PopupDialog', () => {
     page.top!.value = false
     await nextTick()
     expect(asked).toEqual([false])
+  })
+
+  it.each<[string, boolean, 'backbutton' | 'navigateBack', boolean]>([
+    ['the user\'s back with the dialog open closes it and keeps the page', true, 'backbutton', true],
+    ['the user\'s back with the dialog closed leaves the page', false, 'backbutton', false],
+    ['the app\'s own going back is not stopped', true, 'navigateBack', false],
+  ])('%s', async (_label, shown, from, kept) => {
+    const open = ref(shown)
+    const asked: boolean[] = []
+    mount(() => h(PopupDialog, { show: open.value, title: '登录', 'onUpdate:show': (v: boolean) => { asked.push(v); open.value = v } }))
+    await nextTick()
+    expect(pressBack(from)).toBe(kept)
+    expect(asked).toEqual(kept ? [false] : [])
   })
 })

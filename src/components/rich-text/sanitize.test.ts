@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import DOMPurify from 'dompurify'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+
+const parsed = (html: string): HTMLDivElement => {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box
+}
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -26,6 +33,60 @@ describe('sanitizeHtml', () => {
   it('fits pictures to the page width when asked', () => {
     expect(sanitizeHtml('<img src="https://img.example/a.png">', { fitImages: true })).toContain('max-width:100%')
     expect(sanitizeHtml('<img src="https://img.example/a.png">')).not.toContain('max-width')
+  })
+
+  describe('in a web view whose serialiser escapes only &, " and NBSP inside attributes', () => {
+    // such a serialiser leaves `<` and `>` in an attribute as they are, so text that looks like a
+    // tag survives into the sanitised string
+    const escapeAttr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/\u00a0/g, '&nbsp;')
+    const escapeText = (v: string) => v.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+    const looseSerialise = (node: Node): string => [...node.childNodes].map((child) => {
+      if (child instanceof Element) {
+        const attrs = [...child.attributes].map((a) => ` ${a.name}="${escapeAttr(a.value)}"`).join('')
+        const name = child.tagName.toLowerCase()
+        return `<${name}${attrs}>${looseSerialise(child)}${['img', 'br', 'hr'].includes(name) ? '' : `</${name}>`}`
+      }
+      return child.nodeType === Node.TEXT_NODE ? escapeText(child.textContent ?? '') : ''
+    }).join('')
+    const real = Object.getOwnPropertyDescriptor(Element.prototype, 'innerHTML')!
+    beforeEach(() => {
+      Object.defineProperty(Element.prototype, 'innerHTML', {
+        configurable: true,
+        get(this: Element) { return looseSerialise(this) },
+        set(this: Element, v: string) { real.set!.call(this, v) },
+      })
+    })
+    afterEach(() => { Object.defineProperty(Element.prototype, 'innerHTML', real) })
+
+    it.each([
+      ['a title holding a picture tag', '<a title="<img src=x onerror=alert(1)>" href="https://kestrova.example/">x</a>'],
+      ['alt text holding a picture tag', '<img alt="<img src=x onerror=alert(1)//" src="https://img.example/a.png">'],
+    ])('styles pictures on the cleaned nodes and brings no handler to life: %s', (_label, input) => {
+      const plain = parsed(sanitizeHtml(input))
+      const fitted = parsed(sanitizeHtml(input, { fitImages: true }))
+      expect(fitted.querySelectorAll('*').length).toBe(plain.querySelectorAll('*').length)
+      for (const el of fitted.querySelectorAll('*')) {
+        expect([...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on'))).toEqual([])
+        if (el.tagName === 'IMG') expect(el.getAttribute('style')).toBe('max-width:100%;height:auto;')
+        else expect(el.hasAttribute('style')).toBe(false)
+      }
+      // the attribute keeps its text whole
+      const holder = fitted.querySelector('[title]') ?? fitted.querySelector('[alt]')
+      expect(holder?.getAttribute('title') ?? holder?.getAttribute('alt')).toMatch(/^<img src=x onerror=alert\(1\)/)
+    })
+  })
+
+  describe('where the sanitiser reports itself unsupported', () => {
+    const supported = DOMPurify.isSupported
+    afterEach(() => { DOMPurify.isSupported = supported })
+
+    it('shows the text, never the markup', () => {
+      DOMPurify.isSupported = false
+      const out = sanitizeHtml('<p>正文<img src=x onerror="alert(1)"></p><script>alert(2)</script>&copy;', { fitImages: true })
+      expect(out).not.toMatch(/<|>/)
+      expect(parsed(out).children.length).toBe(0)
+      expect(parsed(out).textContent).toContain('正文')
+    })
   })
 
   it.each([

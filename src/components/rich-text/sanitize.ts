@@ -20,8 +20,13 @@ const FORBID_TAGS = [
 ]
 const FORBID_ATTR = ['style', 'class', 'id', 'srcset', 'background', 'poster', 'ping', 'action', 'formaction', 'target']
 
-// DOMPurify's hooks are global; the site of the call under way is read from here (sanitize is synchronous).
+/** The inline style that keeps a picture within the page width. */
+export const FIT_IMAGE_STYLE = 'max-width:100%;height:auto;'
+
+// DOMPurify's hooks are global; the options of the call under way are read from here (sanitize is
+// synchronous).
 let site = ''
+let fitImages = false
 let hooked = false
 
 function installHooks(): void {
@@ -41,14 +46,25 @@ function installHooks(): void {
       if (checked) node.setAttribute('src', checked)
       else node.removeAttribute('src')
     }
+    // set on the cleaned node: the sanitised text is never parsed or rewritten again
+    if (fitImages && node.tagName === 'IMG') node.setAttribute('style', FIT_IMAGE_STYLE)
   })
+}
+
+/** The markup's text alone, escaped: what shows where the sanitiser can't run. */
+function plainText(html: string): string {
+  const text = html.replace(/<[^>]*>?/g, '')
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 /** Server HTML made safe to show: no scripts, handlers, styles, frames or unchecked addresses. */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  // without a DOM to parse in, DOMPurify hands its input back unchanged: never draw that as markup
+  if (!DOMPurify.isSupported) return plainText(html)
   installHooks()
   site = options.site ?? ''
+  fitImages = options.fitImages === true
   let clean: string
   try {
     clean = DOMPurify.sanitize(html, {
@@ -60,7 +76,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
     })
   } finally {
     site = ''
+    fitImages = false
   }
-  if (!options.fitImages) return clean
-  return clean.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;"')
+  return clean
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { nextTick } from 'vue'
+import { nextTick, ref } from 'vue'
+import { TransportError } from '@/types/reply'
 import { h5PlayAddress, gameDetailAddress } from '@/runtime/paths'
 import { useAppStore } from '@/store'
 import { usePlatformFakes } from '@/test/platform'
@@ -12,10 +13,13 @@ const rt = vi.hoisted(() => ({
   load: undefined as undefined | ((o: Record<string, string>) => unknown),
   redirectTo: vi.fn(() => Promise.resolve()),
   game_is_https: vi.fn(),
+  // whether the player's page is the one on top of the stack
+  isTop: null as null | { value: boolean },
 }))
 vi.mock('@/runtime', () => ({
   onLoad: (fn: never) => { rt.load = fn },
   redirectTo: rt.redirectTo,
+  usePageContext: () => ({ isTop: rt.isTop }),
 }))
 vi.mock('@/api/game', () => ({ game_is_https: rt.game_is_https }))
 
@@ -55,6 +59,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   rt.redirectTo.mockClear()
   rt.game_is_https.mockReset()
+  rt.isTop = ref(true)
   document.body.innerHTML = ''
 })
 
@@ -85,22 +90,36 @@ describe('H5 player: its address', () => {
     expect(frameOf(wrapper).attributes('src')).toBe('https://third.example/mobile_api/game/open_game?game_id=101&token=tok1')
   })
 
-  it('stays blank when the check gives no record, and says so when the site gives no address', async () => {
-    const store = useAppStore()
-    rt.game_is_https.mockResolvedValue({ code: 0, msg: '游戏不存在' })
-    store.SET_SYSTEM_CONFIG(config(SITE))
-    const blank = open()
+  it.each([
+    ['an unknown game', () => rt.game_is_https.mockResolvedValueOnce({ code: 0, msg: '游戏不存在' }), '游戏不存在'],
+    ['a lost connection', () => rt.game_is_https.mockRejectedValueOnce(new TransportError('offline')), '网络连接失败'],
+  ])('shows %s with a retry and a way back, and the retry opens the game', async (_label, fail, text) => {
+    useAppStore().SET_SYSTEM_CONFIG(config(SITE))
+    fail()
+    const wrapper = open()
     await flushPromises()
-    expect(frameOf(blank).exists()).toBe(false)
-    expect(blank.find('[data-test="player-refused"]').exists()).toBe(false)
-    blank.unmount()
+    expect(frameOf(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain(text)
+    expect(wrapper.find('[data-test="player-back"]').exists()).toBe(true)
+    rt.game_is_https.mockResolvedValueOnce(reply('1'))
+    await wrapper.find('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(frameOf(wrapper).attributes('src')).toBe('https://site.example/mobile_api/game/open_game?game_id=101&token=tok1')
+  })
 
-    rt.game_is_https.mockClear()
-    store.SET_SYSTEM_CONFIG(config('site.example'))
-    const refused = open()
+  it.each([
+    ['the site has no address', 'site.example'],
+    ['the site is the app\'s own origin', location.origin],
+    ['the site is the app\'s own origin with a closing dot', location.origin.replace(/(\/\/[^:/]+)/, '$1.')],
+  ])('says so and frames nothing when %s', async (_label, site) => {
+    // the app's own origin is plain http here: the player keeps it
+    rt.game_is_https.mockResolvedValue(reply(location.protocol === 'http:' ? '0' : '1'))
+    useAppStore().SET_SYSTEM_CONFIG(config(site))
+    const wrapper = open()
     await flushPromises()
-    expect(rt.game_is_https).not.toHaveBeenCalled()
-    expect(refused.find('[data-test="player-refused"]').exists()).toBe(true)
+    expect(frameOf(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-test="player-refused"]').exists()).toBe(true)
   })
 })
 
@@ -129,7 +148,7 @@ describe('H5 player: its messages', () => {
     post(wrapper, { msg_type: 'login', game_id: 102, token: 'tok2', user_id: 2, account: 'demo02' })
     post(wrapper, { msg_type: 'leave' })
     await flushPromises()
-    expect(fakes.storage.getStorageSync('user')).toEqual({ game_id: 102, token: 'tok2', user_id: 2, account: 'demo02' })
+    expect(fakes.storage.getStorageSync('user')).toEqual({ token: 'tok2', user_id: 2, account: 'demo02' })
     expect(rt.redirectTo.mock.calls).toEqual([[{ url: h5PlayAddress(102) }]])
   })
 
@@ -139,6 +158,24 @@ describe('H5 player: its messages', () => {
     window.dispatchEvent(new MessageEvent('message', { data: [{ action: { msg_type: 'logout' } }], origin: 'http://site.example', source: window }))
     await flushPromises()
     expect(fakes.storage.getStorageSync('user')).toMatchObject({ token: 'tok1' })
+    post(wrapper, { msg_type: 'leave' })
+    await flushPromises()
+    expect(rt.redirectTo.mock.calls).toEqual([[{ url: gameDetailAddress('101') }]])
+  })
+
+  it.each([
+    ['leave', { msg_type: 'leave' }],
+    ['login', { msg_type: 'login', game_id: 102, token: 'tok2', user_id: 2, account: 'demo02' }],
+    ['logout', { msg_type: 'logout' }],
+    ['advert', { msg_type: 'h5_open_logout_adv', type: 1, game_id: 102 }],
+  ])('ignores "%s" while another page covers it, and acts again once it is on top', async (_label, action) => {
+    const wrapper = await playing()
+    rt.isTop!.value = false
+    post(wrapper, action)
+    await flushPromises()
+    expect(rt.redirectTo).not.toHaveBeenCalled()
+    expect(fakes.storage.getStorageSync('user')).toEqual({ token: 'tok1', user_id: 1, account: 'demo01' })
+    rt.isTop!.value = true
     post(wrapper, { msg_type: 'leave' })
     await flushPromises()
     expect(rt.redirectTo.mock.calls).toEqual([[{ url: gameDetailAddress('101') }]])

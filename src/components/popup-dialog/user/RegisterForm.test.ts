@@ -81,7 +81,12 @@ describe('popup registration forms', () => {
     expect(fakes.storage.getStorageSync('userInfo')).toEqual({ phone: '' })
     expect(fakes.storage.getStorageSync('account')).toBe(account)
     expect(toasts().at(-1)).toBe('注册成功')
+    // a tap in the wait before the dialog closes makes no second account
+    await w.find('.account-form__submit').trigger('click')
     vi.advanceTimersByTime(999)
+    await w.find('.account-form__submit').trigger('click')
+    await flushPromises()
+    expect(api[endpoint]).toHaveBeenCalledTimes(1)
     expect(loginSuccess).not.toHaveBeenCalled()
     // the host may discard the form meanwhile: the event still comes
     w.unmount()

@@ -204,6 +204,23 @@ describe('activity tab', () => {
     expect(tab.find('[data-test="load-more"]').text()).toBe('我也是有底线的')
   })
 
+  // only a 200 reply gives a page: a refusal that carries rows all the same is a failed page,
+  // asked again, never rows taken in
+  it.each([
+    ['code 0 with rows', { code: 0, msg: '服务繁忙', data: rows(5, 21) }],
+    ['code "0" with rows', { code: '0', msg: '服务繁忙', data: rows(5, 21) }],
+    ['code 500 with rows', { code: 500, msg: '', data: rows(5, 21) }],
+    ['no code, with rows', { msg: '', data: rows(5, 21) }],
+  ])('takes no rows from a reply of %s', async (_name, reply) => {
+    api.getdetailarticle.mockResolvedValueOnce({ code: 200, msg: '', data: rows(20) }).mockResolvedValueOnce(reply)
+    const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })
+    await flushPromises()
+    await (tab.vm as unknown as Controls).more()
+    await flushPromises()
+    expect([tab.findAll('[data-test="active-row"]').length, endLine(tab)]).toEqual([20, 'error'])
+    expect(tab.find('[data-test="load-more-retry"]').exists()).toBe(true)
+  })
+
   it('ends a first page of null rows with the empty state', async () => {
     api.getdetailarticle.mockResolvedValue({ code: 200, msg: '', data: null })
     const tab = mount(ActiveTab, { props: listProps(1), global: { plugins: [createPinia()] } })

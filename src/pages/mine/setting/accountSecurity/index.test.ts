@@ -44,13 +44,29 @@ describe('the account and security page', () => {
     expect(fakes.feedback.toasts).toEqual([])
   })
 
-  it('says so when the record never came, and leaves the rows as they were', async () => {
-    api.userinfo.mockRejectedValueOnce(new TransportError('offline'))
+  it.each([
+    ['a lost connection', () => new TransportError('offline'), '网络连接失败'],
+    ['a refused reply', () => null, '用户不存在'],
+  ])('after %s on the first load shows the failure with a retry, never rows that read unset', async (_label, error, text) => {
+    const e = error()
+    if (e) api.userinfo.mockRejectedValueOnce(e)
+    else api.userinfo.mockResolvedValueOnce({ code: 0, msg: '用户不存在', data: [] })
     const w = await open()
-    expect(fakes.feedback.lastToast()).toBe(NETWORK_FAILED_TEXT)
-    expect(phoneRow(w)).toContain('未认证')
+    expect(w.find('[data-test="load-failed"]').text()).toContain(text)
+    expect(w.find('[data-test="row-phone"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('未认证')
+    await w.get('[data-test="load-failed-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(phoneRow(w)).toContain('138****8000')
+  })
+
+  it('says so when a reload never came, and leaves the rows as they were', async () => {
+    const w = await open()
+    api.userinfo.mockRejectedValueOnce(new TransportError('offline'))
     await (w.vm as unknown as { getUserInfo(): Promise<void> }).getUserInfo()
     await flushPromises()
+    expect(fakes.feedback.lastToast()).toBe(NETWORK_FAILED_TEXT)
     expect(phoneRow(w)).toContain('138****8000')
   })
 })

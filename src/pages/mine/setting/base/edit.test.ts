@@ -82,6 +82,25 @@ describe('the field editor', () => {
     expect(rt.update_user).toHaveBeenCalledWith(expect.objectContaining({ code_type: 'nickname', nickname: ' 新名 ' }))
   })
 
+  // the server counts 16-bit units (an emoji two): the cut and the number left count the same way
+  it.each([
+    ['24 letters', 'a'.repeat(24), 'a'.repeat(24), 0],
+    ['30 letters', 'a'.repeat(30), 'a'.repeat(24), 0],
+    ['12 emoji', '😀'.repeat(12), '😀'.repeat(12), 0],
+    ['30 emoji', '😀'.repeat(30), '😀'.repeat(12), 0],
+    ['23 letters and an emoji: no half emoji', 'a'.repeat(23) + '😀', 'a'.repeat(23), 1],
+    ['5 Chinese characters', '星河旅人们', '星河旅人们', 19],
+    ['an emoji and a letter', '😀a', '😀a', 21],
+  ])('typing %s keeps %j with %s left, and sends what is kept', async (_name, typed, kept, left) => {
+    rt.update_user.mockResolvedValue({ code: 200, msg: '修改成功' })
+    const w = await open('1')
+    await w.get('[data-test="nickname"] input').setValue(typed)
+    expect((w.get('[data-test="nickname"] input').element as HTMLInputElement).value).toBe(kept)
+    expect(w.get('[data-test="nickname-left"]').text()).toBe(String(left))
+    await save(w)
+    expect(rt.update_user).toHaveBeenCalledWith(expect.objectContaining({ nickname: kept }))
+  })
+
   it.each([
     ['an accepted save goes back after a second and reloads the page below', 200, true, 1],
     ['a refused save stays with what was typed', 0, true, 0],
