@@ -81,6 +81,10 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/collab/collab' },
   { address: '/pages/contact/contact' },
   { address: '/pages/video/footprint', ready: (page) => expect(topPage(page).locator('[data-test="footprint-row"]').first()).toBeVisible() },
+  // account market
+  { address: '/pages/trade/index', ready: (page) => expect(topPage(page).locator('[data-test="trade-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/csol/detail?type=0&id=1002', ready: (page) => expect(topPage(page).locator('[data-test="other-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/csol/share?type=1&id=900005', ready: (page) => expect(topPage(page).locator('[data-test="listing-account"]')).toBeVisible() },
 ]
 
 test.describe('touch targets', () => {

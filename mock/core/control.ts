@@ -9,12 +9,14 @@
 //   POST   /__mock/session    {account?}  a signed-in session record, as a login reply's data
 //   GET    /__mock/accounts   how many accounts the scope holds (registration adds to them)
 //   POST   /__mock/order      {pay_order_number?, pay_status?, amount?, title?, account?}
+//   POST   /__mock/trade-age  {seconds}  the scope's unpaid trade orders that much older
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyError, parseJson, readBody } from './body'
 import { isJsonContentType, isLoopback, isLoopbackHost, sendJson } from './http'
 import { parseScenario, type Scenario } from './scenarios'
 import { newScopeId, resetAllScopes, resetScope, SCOPE_COOKIE, scopeId, scopeOf } from './scopes'
 import { DEMO_ACCOUNT } from '../data/accounts'
+import { ageTradeOrders } from '../handlers/trade'
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   if (!isJsonContentType(req.headers['content-type'])) throw new BodyError(415, 'send JSON (content-type: application/json)')
@@ -124,6 +126,17 @@ async function route(req: IncomingMessage, res: ServerResponse, path: string, qu
       if (typeof body.amount === 'string') order.amount = body.amount
       if (typeof body.title === 'string') order.title = body.title
       sendJson(res, 200, order)
+      return
+    }
+    case 'POST /__mock/trade-age': {
+      const body = await jsonBody(req)
+      const seconds = Number(body.seconds)
+      if (!Number.isFinite(seconds) || seconds < 0) {
+        sendJson(res, 400, { error: 'seconds: a number of seconds, 0 or more' })
+        return
+      }
+      ageTradeOrders(scopeOf(req).state, Math.floor(seconds))
+      sendJson(res, 200, { ok: true })
       return
     }
     default:

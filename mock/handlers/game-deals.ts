@@ -9,6 +9,7 @@ import { stateSlice } from '../core/state'
 import { gameById, type CatalogueGame } from '../data/catalogue'
 import { dealGoods, dealVouchers, type DealVoucher } from '../data/game-deals'
 import { pageOf } from './game'
+import { isOnSale } from './trade'
 
 export const MSG = {
   NO_GAME: '游戏不存在',
@@ -73,6 +74,7 @@ export default function register(): void {
   api('/game/get_game_trade_list', (ctx) => {
     const game = gameFrom(ctx)
     if (!game) return ok({ list: [] })
-    return ok({ list: pageOf(dealGoods(game), ctx) })
+    // goods sold or held by an order have left the market
+    return ok({ list: pageOf(dealGoods(game).filter((g) => isOnSale(ctx.state, g.id)), ctx) })
   })
 }

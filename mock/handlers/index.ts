@@ -37,6 +37,8 @@ import invoices from './invoices'
 // earn points
 import points from './point'
 import invitations from './invite'
+// account market
+import trade from './trade'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
@@ -53,6 +55,8 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   // earn points
   points,
   invitations,
+  // account market
+  trade,
 ]
 
 let registered = false

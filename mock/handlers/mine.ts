@@ -279,3 +279,12 @@ export default function register(): void {
     })
   })
 }
+
+// ---- small accounts bought in the account market ----
+
+/** A small account bought in the market becomes one of the buyer's own, listed first. */
+export function addSmallAccount(state: MockState, userId: number, account: { game_id: number; nickname: string; cumulative: string }): void {
+  const lists = userLists(state, userId)
+  const id = Math.max(userId * 100, ...lists.smallAccounts.map((a) => a.id)) + 1
+  lists.smallAccounts.unshift({ id, game_id: account.game_id, nickname: account.nickname, sell_status: 0, cumulative: account.cumulative, roles: [] })
+}

@@ -320,3 +320,16 @@ export default function register(): void {
     return ok([], '已取消注销')
   })
 }
+
+// ---- the pay password's check, for the areas that charge coins (the account market) ----
+
+/** demo02 comes with a pay password set (its record says so): this one. */
+const SEEDED_PAY_PASSWORDS: Record<string, string> = { demo02: '123456' }
+
+/** Whether the user has a pay password and `text` is it. */
+export function checkPayPassword(state: MockState, user: Account, text: string): boolean {
+  const stored = payPasswords(state).get(user.user_id)
+  if (stored) return hashed(text, stored.salt) === stored.hash
+  const seeded = SEEDED_PAY_PASSWORDS[user.account]
+  return Number(user.pay_password_status) === 1 && seeded !== undefined && seeded === text
+}

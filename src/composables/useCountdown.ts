@@ -13,8 +13,12 @@ export interface Countdown {
   reset(): void
 }
 
-/** Counts `seconds` down; `onEnd` runs when a started count reaches 0 (not on `reset`). */
-export function useCountdown(seconds: number, onEnd?: () => void): Countdown {
+/**
+ * Counts `seconds` down (or what the getter gives when the count starts: a length that comes
+ * with a reply); `onEnd` runs when a started count reaches 0 (not on `reset`).
+ */
+export function useCountdown(seconds: number | (() => number), onEnd?: () => void): Countdown {
+  const length = () => Math.max(0, Math.floor(typeof seconds === 'function' ? seconds() : seconds))
   const remaining = ref(0)
   let endAt = 0
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -44,9 +48,11 @@ export function useCountdown(seconds: number, onEnd?: () => void): Countdown {
   }
 
   function start(): void {
-    endAt = Date.now() + seconds * 1000
-    remaining.value = seconds
-    schedule(seconds * 1000)
+    const full = length()
+    endAt = Date.now() + full * 1000
+    remaining.value = full
+    if (full > 0) schedule(full * 1000)
+    else onEnd?.()
   }
 
   function reset(): void {

@@ -107,7 +107,9 @@ export function useInfiniteList(paging: Paging<unknown>, sentinel: Ref<HTMLEleme
       heldAfterFailure = bottom.isNear()
       return
     }
-    if (paging.status.value !== 'idle') return
+    // an empty page before the end (a server that counts its rows) is asked again by the next
+    // sighting of the end, not at once
+    if (paging.status.value !== 'idle' || !paging.lastAdded.value) return
     await nextTick()
     if (bottom.isNear()) void more()
   }
@@ -117,7 +119,7 @@ export function useInfiniteList(paging: Paging<unknown>, sentinel: Ref<HTMLEleme
   // A page that its owner asked for (a first page, a reload) has no follow-up of its own: once it
   // has drawn and the end is still in reach, the next one comes here, as after `more()`.
   watch(() => paging.status.value, (status) => {
-    if (status === 'idle' && paging.list.value.length && bottom.isNear()) void more()
+    if (status === 'idle' && paging.list.value.length && paging.lastAdded.value && bottom.isNear()) void more()
   }, { flush: 'post' })
 
   return { more }

@@ -160,3 +160,34 @@ describe('usePaging', () => {
     expect([p.list.value, p.finished.value]).toEqual([[], true])
   })
 })
+
+describe('usePaging ended by the server\'s total', () => {
+  it('ends once the list holds the total, whatever the page sizes, and asks an empty page again', async () => {
+    let total: number | null = null
+    const pages: Record<number, number[]> = { 1: rows(1, 10), 2: rows(11, 10), 3: [] }
+    const asked: number[] = []
+    const p = usePaging<number>((page) => {
+      asked.push(page)
+      total = 25
+      return Promise.resolve(pages[page] ?? [])
+    }, { limit: 10, total: () => total })
+    await p.loadNextPage()
+    await p.loadNextPage()
+    // an empty page below the total: the same page is asked next time
+    await p.loadNextPage()
+    expect([p.status.value, p.page.value, p.lastAdded.value]).toEqual(['idle', 3, 0])
+    pages[3] = rows(21, 5)
+    await p.loadNextPage()
+    expect([p.list.value.length, p.status.value]).toEqual([25, 'done'])
+    await p.loadNextPage()
+    expect(asked).toEqual([1, 2, 3, 3])
+  })
+
+  it('ends a short page that reaches the total, and keeps going on a short page below it', async () => {
+    const p = usePaging<number>((page) => Promise.resolve(page === 1 ? rows(1, 4) : rows(5, 3)), { limit: 10, total: () => 7 })
+    await p.loadNextPage()
+    expect(p.status.value).toBe('idle')
+    await p.loadNextPage()
+    expect([p.list.value.length, p.status.value]).toEqual([7, 'done'])
+  })
+})

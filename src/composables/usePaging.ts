@@ -21,6 +21,12 @@ export interface PagingOptions<T = unknown> {
    * (day groups of server rows); by default the number of rows.
    */
   countOf?: (rows: readonly T[]) => number
+  /**
+   * For a server that says how many rows match over all pages (the fetcher keeps the reply's
+   * count where this reads it): the list ends once it holds that many, not on a short page,
+   * and an empty page before that asks the same page again next time. Null until known.
+   */
+  total?: () => number | null | undefined
   /** The list ends with this page whatever it holds (a view that shows its first page only). */
   lastPage?: number
 }
@@ -40,6 +46,8 @@ export interface Paging<T> {
   firstLoading: Readonly<Ref<boolean>>
   /** Why the last page failed (the server's words or the network), while `status` is 'error'. */
   failure: Readonly<Ref<LoadFailure | null>>
+  /** Rows the last page that came brought: none means no page follows by itself until asked. */
+  lastAdded: Readonly<Ref<number>>
   /** Loads the next page; does nothing while one is in flight or after the last page. */
   loadNextPage(): Promise<void>
   /** Empties the list and starts again from the first page; a page in flight is ignored when it lands. */
@@ -68,6 +76,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
   const page = ref(firstPage)
   const status = ref<PagingStatus>('idle')
   const failure = shallowRef<LoadFailure | null>(null)
+  const lastAdded = ref(0)
   const countOf = options.countOf ?? ((rows: readonly T[]) => rows.length)
   let generation = 0
 
@@ -90,8 +99,15 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     if (mine !== generation) return
     const got = Array.isArray(rows) ? (rows as T[]) : []
     list.value = asked === firstPage ? [...got] : [...list.value, ...got]
-    page.value = asked + 1
+    lastAdded.value = got.length
     failure.value = null
+    const total = options.total?.()
+    if (typeof total === 'number' && Number.isFinite(total)) {
+      if (got.length) page.value = asked + 1
+      status.value = list.value.length >= total ? 'done' : 'idle'
+      return
+    }
+    page.value = asked + 1
     const last = options.lastPage !== undefined && asked >= options.lastPage
     status.value = last || countOf(got) < limit ? 'done' : 'idle'
   }
@@ -126,6 +142,7 @@ export function usePaging<T>(fetchPage: PageFetcher<T>, options: PagingOptions<T
     error: computed(() => status.value === 'error'),
     firstLoading: computed(() => status.value === 'loading' && list.value.length === 0),
     failure: computed(() => (status.value === 'error' ? failure.value : null)),
+    lastAdded,
     loadNextPage,
     reset,
     reload,

@@ -256,3 +256,40 @@ export function shareSite(domain: string): string {
 export function inviteShareLink(domain: string, account: string): string {
   return siteLink(shareSite(domain), pageAddress('pages/invite/register', { invitation_account: account, promote_id: 15 }))
 }
+
+// ---- account market ----
+
+/** The account market as a page of its own (also tab 2 of the tab host). */
+export function tradeMarketAddress(): PageAddress {
+  return pageAddress('pages/trade/index')
+}
+
+/** The landing page of a shared listing; `type` 0 is a small account, 1 a big one. */
+export function tradeShareAddress(id: Id, type = 0): PageAddress {
+  return pageAddress('pages/trade/csol/share', { type, id: id ?? '' })
+}
+
+/** The order confirmation of a listing; `type` 0 is a small account, 1 a big one. */
+export function tradeConfirmAddress(id: Id, type = 0): PageAddress {
+  return pageAddress('pages/trade/record/confirmOrder', { type, id: id ?? '' })
+}
+
+/** Choosing an account to sell. */
+export function tradeSellAddress(): PageAddress {
+  return pageAddress('pages/trade/csol/list')
+}
+
+/** The trade records. */
+export function tradeRecordsAddress(): PageAddress {
+  return pageAddress('pages/trade/record/index')
+}
+
+/** The trade notice ("交易须知"). */
+export function tradeNoticeAddress(): PageAddress {
+  return pageAddress('pages/trade/record/sell/explain')
+}
+
+/** The tab host on the market, searching for `keyword`. */
+export function tradeSearchAddress(keyword: string): PageAddress {
+  return pageAddress('pages/index/wrapper', { active: 2, keyword })
+}

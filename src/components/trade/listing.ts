@@ -1,0 +1,12 @@
+// The addresses of a listing's pictures, which the server sends and the address policy checks.
+import { useAppStore } from '@/store'
+import { siteAddress } from '@/utils/address'
+
+/**
+ * A picture of a listing (a screenshot, a card) as the page may show it: an address of the web,
+ * or a path under the site where stored pictures lie; nothing for anything else.
+ */
+export function listingPicture(raw: unknown): string {
+  const site = useAppStore().systemConfig.other_set?.admin_site_domain
+  return siteAddress(raw, { site: typeof site === 'string' ? site : '' }) ?? ''
+}
