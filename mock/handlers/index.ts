@@ -24,10 +24,11 @@ import cloudList from './cloud-list'
 import players from './players'
 // account market
 import trade from './trade'
+import tradeRecords from './trade-records'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // account market
-  trade]
+  trade, tradeRecords]
 
 let registered = false
 
