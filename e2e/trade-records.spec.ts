@@ -17,7 +17,6 @@ const modal = (page: Page) => page.locator('.van-dialog:visible')
 const confirm = (page: Page) => modal(page).getByRole('button', { name: '确定' })
 
 type Order = { id: number; pay_status: number; time: number }
-type Listing = { id: number; status: number }
 
 async function openRecords(page: Page): Promise<string> {
   const session = await signIn(page)
@@ -76,4 +75,130 @@ test('purchases: two unpaid orders count down apart, one ends as "已失效" and
   await expect(toast(page, '取消成功')).toBeVisible()
   await expect(cancelRow).toHaveAttribute('data-status', '2')
   expect(await onSale(page, false)).toBe(before + 1)
+})
+
+test('a bought big account\'s login: asked for only on "查看密码", shown in its modal, copied as one text, gone when closed', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const asks: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/trade/viewBigAccountPassword')) asks.push(r.url()) })
+  await openRecords(page)
+  await expect(topPage(page).getByTestId('records-tip')).toHaveText('购买的小号如何使用？')
+  await expect(buyRows(page).first()).toBeVisible()
+  await expect(topPage(page).getByTestId('buy-password')).toHaveCount(0)
+  await kindButton(page, '大号商品').tap()
+  await expect(topPage(page).getByTestId('records-tip')).toHaveText('购买的大号如何使用？')
+  const bought = buyRows(page).and(page.locator('[data-status="1"]'))
+  await expect(bought.getByTestId('buy-password')).toHaveCount(1)
+  await expect(buyRows(page).and(page.locator('[data-status="0"]')).getByTestId('buy-password')).toHaveCount(0)
+  expect(asks).toHaveLength(0)
+
+  await bought.getByTestId('buy-password').tap()
+  const login = page.getByTestId('buy-login')
+  await expect(login.getByTestId('buy-login-password')).toHaveText(/^Pw/)
+  const account = await login.getByTestId('buy-login-account').textContent()
+  const password = await login.getByTestId('buy-login-password').textContent()
+  await shootAtWidths(page, SHOTS, 'records-login')
+  await login.getByTestId('buy-login-copy').tap()
+  await expect(toast(page, '复制成功')).toBeVisible()
+  await expect(login).toBeHidden()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`账号：${account}密码：${password}`)
+  // nothing of it stays in the page or in storage
+  await expect(topPage(page)).not.toContainText(String(password))
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }))).not.toContain(String(password))
+
+  await bought.getByTestId('buy-password').tap()
+  await expect(login.getByTestId('buy-login-password')).toHaveText(String(password))
+  await login.getByTestId('buy-login-close').tap()
+  await expect(login).toBeHidden()
+  expect(asks).toHaveLength(2)
+})
+
+test('listings by state with their buttons; "取消出售" turns one "已下架"; a refused cancel of a sold one says why and the row stays; "修改" opens the form', async ({ page }) => {
+  await openRecords(page)
+  await tab(page, '出售').tap()
+  await expect(topPage(page).getByTestId('records-tip')).toHaveText('购买的小号如何使用？')
+  const row = (status: number) => sellRows(page).and(page.locator(`[data-status="${status}"]`))
+  const buttons = async (status: number) => (await row(status).first().locator('.record__actions button').allTextContents()).map((t) => t.trim())
+  for (const kind of ['小号商品', '大号商品']) {
+    await kindButton(page, kind).tap()
+    await expect(row(1).first()).toBeVisible()
+    const table: [number, string, string[]][] = [
+      [-1, '已锁定', []],
+      [0, '待审核', ['修改', '取消出售']],
+      [1, '出售中', ['取消出售']],
+      [2, '审核不通过', ['修改', '取消出售']],
+      [3, '已出售', ['删除']],
+      [4, '已下架', ['删除']],
+    ]
+    for (const [status, label, expected] of table) {
+      await expect(row(status).first().getByTestId('sell-state')).toContainText(label)
+      expect([status, await buttons(status)]).toEqual([status, expected])
+    }
+    await expect(row(2).first().getByTestId('sell-reject')).not.toBeEmpty()
+    await expect(row(3).first().getByTestId('sell-state')).toHaveText(/^已出售\(.+\)$/)
+  }
+  await shootAtWidths(page, SHOTS, 'records-sell')
+
+  // big on sale: off sale
+  const onSaleId = await row(1).first().getAttribute('data-id')
+  await row(1).first().getByTestId('sell-stop').tap()
+  await expect(modal(page)).toContainText('是否确认取消出售？')
+  await confirm(page).tap()
+  await expect(toast(page, '已取消出售')).toBeVisible()
+  await expect(sellRows(page).and(page.locator(`[data-id="${onSaleId}"]`))).toHaveAttribute('data-status', '4')
+  await expect(sellRows(page).and(page.locator(`[data-id="${onSaleId}"]`)).getByTestId('sell-state')).toHaveText('已下架')
+
+  // a sold one is refused by the server: the message, and the row as it was
+  await setScenario(page, { path: '/trade/cancel_sell', envelope: { code: 0, msg: '该商品已出售，不能取消' }, times: 1 })
+  await row(0).first().getByTestId('sell-stop').tap()
+  const pendingId = await row(0).first().getAttribute('data-id')
+  await confirm(page).tap()
+  await expect(toast(page, '该商品已出售，不能取消')).toBeVisible()
+  await expect(sellRows(page).and(page.locator(`[data-id="${pendingId}"]`))).toHaveAttribute('data-status', '0')
+
+  // the listings tab's own wording for a delete
+  await row(4).first().getByTestId('sell-delete').tap()
+  await expect(modal(page)).toContainText('删除后该记录无法回复，是否确认删除？')
+  await modal(page).getByRole('button', { name: '取消' }).tap()
+
+  await kindButton(page, '小号商品').tap()
+  const editId = await row(2).first().getAttribute('data-id')
+  await row(2).first().getByTestId('sell-edit').tap()
+  await expect.poll(() => page.evaluate(() => decodeURIComponent(location.hash))).toBe(`#/pages/trade/csol/form?type=2&id=${editId}&judge=0`)
+})
+
+test('income after a sale counted up to two decimals; switching tabs reloads and starts at small accounts; a failed load retries', async ({ page }) => {
+  const token = await openRecords(page)
+  const loads: string[] = []
+  page.on('request', (r) => { if (r.url().includes('/trade/record')) loads.push(r.url()) })
+  await kindButton(page, '大号商品').tap()
+  await expect(recordsPage(page).getByTestId('records-buy')).toHaveAttribute('data-kind', '1')
+  await tab(page, '收入').tap()
+  const data = await mockData<{ profit_total: string }>(page, '/trade/record', { token })
+  await expect(page.getByTestId('income-total')).toHaveText(Number(data.profit_total).toFixed(2))
+  await expect(page.getByTestId('income-fee')).toHaveText('2.账号交易成交后会收取5%(最低1.00元)的手续费')
+  await expect(page.getByTestId('income-row')).toHaveCount(2)
+  await shootAtWidths(page, SHOTS, 'records-income')
+  await tab(page, '购买').tap()
+  await expect(recordsPage(page).getByTestId('records-buy')).toHaveAttribute('data-kind', '2')
+  await expect(buyRows(page).first()).toBeVisible()
+  expect(loads).toHaveLength(2)
+
+  // 12.5 counts to 12.50; an empty history says so
+  await setScenario(page, { path: '/trade/record', envelope: { code: 200, msg: '', data: { order_data: [], big_account_order_data: [], sell_data: [], big_account_sell_data: [], profit_total: 12.5, fee: 5, min_fee: 2, profit: [] } }, times: 1 })
+  await tab(page, '收入').tap()
+  await expect(page.getByTestId('income-total')).toHaveText('12.50')
+  await expect(recordsPage(page)).toContainText('暂无历史记录')
+
+  await setScenario(page, { path: '/trade/record', envelope: { code: 0, msg: '服务繁忙' }, times: 1 })
+  await tab(page, '购买').tap()
+  const failed = recordsPage(page).getByTestId('load-failed')
+  await expect(failed).toBeVisible()
+  await failed.getByRole('button').first().tap()
+  await expect(buyRows(page).first()).toBeVisible()
+})
+
+test('signed out, the records page asks for a sign-in', async ({ page }) => {
+  await openPage(page, '/pages/trade/record/index')
+  await expect(page.getByTestId('popup-dialog').locator('[role="dialog"]').first()).toBeVisible()
 })
