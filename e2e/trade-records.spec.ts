@@ -202,3 +202,64 @@ test('signed out, the records page asks for a sign-in', async ({ page }) => {
   await openPage(page, '/pages/trade/record/index')
   await expect(page.getByTestId('popup-dialog').locator('[role="dialog"]').first()).toBeVisible()
 })
+
+test('the listing detail: the stamp and the buttons by kind and state, a cancel that reloads, the number copied, a delisted big one deleted', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const token = await openRecords(page)
+  const records = await mockData<{ sell_data: { id: number; status: number }[]; big_account_sell_data: { id: number; status: number }[] }>(page, '/trade/record', { token })
+  const detail = topPage(page).getByTestId('own-listing')
+  const idOf = (list: { id: number; status: number }[], status: number) => list.find((l) => l.status === status)!.id
+  const stampOf = async () => (await detail.getByTestId('listing-stamp').count()) ? (await detail.getByTestId('listing-stamp').getAttribute('src'))!.replace(/^.*\//, '') : ''
+  const footer = async () => (await detail.locator('footer button:not(.trade-foot__service)').allTextContents()).map((t) => t.trim())
+  const cases: [number, number, string, string[]][] = [
+    [2, 0, 'img_dsh.png', ['取消出售', '去修改']],
+    [2, 2, 'img_shbtg.png', ['取消出售', '去修改']],
+    [2, -1, 'img_gfsh.png', ['取消出售', '去修改']],
+    [2, 3, 'img_gfsh.png', ['下载', '角色已卖出']],
+    [2, 4, '', ['下载']],
+    [1, 1, 'img_gfsh.png', ['取消出售', '去修改']],
+    [1, 3, 'img_gfsh.png', ['取消出售', '去修改']],
+    [1, 4, '', ['删除']],
+  ]
+  for (const [type, status, stamp, buttons] of cases) {
+    const id = idOf(type === 1 ? records.big_account_sell_data : records.sell_data, status)
+    await open(page, `/pages/trade/record/buy/detail?type=${type}&id=${id}`)
+    await expect(detail).toHaveAttribute('data-status', String(status))
+    expect([type, status, await stampOf(), await footer()]).toEqual([type, status, stamp, buttons])
+    await expect(detail.getByTestId('listing-date')).toHaveText(/^发布日期：\d{2}月\d{2}日 \d{2}:\d{2}$/)
+  }
+  await shootAtWidths(page, SHOTS, 'own-listing-big')
+
+  // a sold big one: the server refuses, the page says so and shows it unchanged
+  await open(page, `/pages/trade/record/buy/detail?type=1&id=${idOf(records.big_account_sell_data, 3)}`)
+  await expect(detail).toHaveAttribute('data-status', '3')
+  await detail.getByTestId('own-stop').tap()
+  await confirm(page).tap()
+  await expect(toast(page, '该商品已出售，不能取消')).toBeVisible()
+  await expect(detail).toHaveAttribute('data-status', '3')
+  const number = await detail.getByTestId('own-number').textContent()
+  await detail.getByTestId('own-copy').tap()
+  await expect(toast(page, '已复制')).toBeVisible()
+  expect('订单编号：' + (await page.evaluate(() => navigator.clipboard.readText()))).toBe(number)
+
+  // a pending small one taken off sale: reloaded without a stamp
+  await open(page, `/pages/trade/record/buy/detail?type=2&id=${idOf(records.sell_data, 0)}`)
+  await expect(detail).toHaveAttribute('data-status', '0')
+  await shootAtWidths(page, SHOTS, 'own-listing-small')
+  await detail.getByTestId('own-stop').tap()
+  await expect(modal(page)).toContainText('是否确认取消出售？')
+  await confirm(page).tap()
+  await expect(detail).toHaveAttribute('data-status', '4')
+  await expect(detail.getByTestId('listing-stamp')).toHaveCount(0)
+
+  // from the listings tab: a delisted big one deleted goes back to the records, without it
+  await open(page, '/pages/trade/record/index')
+  await tab(page, '出售').tap()
+  await kindButton(page, '大号商品').tap()
+  const gone = idOf(records.big_account_sell_data, 4)
+  await sellRows(page).and(page.locator(`[data-id="${gone}"]`)).getByTestId('sell-open').tap()
+  await expect(detail).toHaveAttribute('data-status', '4')
+  await detail.getByTestId('own-delete').tap()
+  await confirm(page).tap()
+  await expect(recordsPage(page)).toBeVisible()
+})

@@ -156,6 +156,7 @@ function listingRow(state: MockState, l: TradeListing, status: SellerStatus, rej
     // a sold listing shows when it was sold
     create_time: cnDateTime(sale ? sale.pay_time : created),
     icon: l.kind === 'small' ? l.icon : '',
+    game_id: l.kind === 'small' ? l.game_id : 0,
     game_name: l.game_name,
     small_account: l.small_account,
     user_account: l.kind === 'big' ? l.account : '',
