@@ -263,3 +263,38 @@ test('the listing detail: the stamp and the buttons by kind and state, a cancel 
   await confirm(page).tap()
   await expect(recordsPage(page)).toBeVisible()
 })
+
+test('the guides: both usage pages from the records\' tips, and the trade notice with the fee figures and its popup reopened', async ({ page }) => {
+  await openRecords(page)
+  await topPage(page).getByTestId('records-learn').tap()
+  await expect(topPage(page).getByTestId('usage-guide')).toContainText('购买小号后请按照以下步骤使用')
+  await expect(topPage(page).getByTestId('usage-step')).toHaveText([/使用自己的账号登录对应的游戏/, /在登录时选择商品详情中对应的小号/, /按照商品说明的区服进入游戏/, /登录角色/])
+  await shootAtWidths(page, SHOTS, 'usage-small')
+  await page.goBack()
+  await kindButton(page, '大号商品').tap()
+  await topPage(page).getByTestId('records-learn').tap()
+  await expect(topPage(page).getByTestId('usage-guide')).toContainText('购买大号后请按照以下步骤使用')
+  await expect(topPage(page).getByTestId('usage-step').nth(3)).toContainText('登录账号（登录后需及时重设密码，防止泄露）')
+
+  await setScenario(page, { path: '/trade/sale', delayMs: 800, envelope: { code: 200, msg: '', data: { fee: 5, min_dfee: 2, min_price: 6, new_min_price: 6, user: {}, list: {} } }, times: 1 })
+  await open(page, '/pages/trade/record/sell/explain')
+  const fee = topPage(page).getByTestId('notice-fee')
+  await expect(fee).toContainText('出售成功后将收取%的手续费(最低元)')
+  await expect(fee).toContainText('出售成功后将收取5%的手续费(最低2元)')
+  await shootAtWidths(page, SHOTS, 'trade-notice')
+  const popup = page.getByTestId('notice-popup')
+  for (let i = 0; i < 2; i++) {
+    await topPage(page).getByTestId('notice-what').tap()
+    await expect(popup).toContainText('小号说明')
+    await expect(popup.locator('li')).toHaveCount(3)
+    await popup.getByTestId('notice-popup-close').tap()
+    await expect(popup).toBeHidden()
+  }
+})
+
+test('the trade notice signed out: the login dialog, and the fee figures stay empty', async ({ page }) => {
+  await setScenario(page, { path: '/trade/sale', envelope: { code: 1001, msg: '请先登录' }, times: 1 })
+  await openPage(page, '/pages/trade/record/sell/explain')
+  await expect(page.getByTestId('popup-dialog').locator('[role="dialog"]').first()).toBeVisible()
+  await expect(topPage(page).getByTestId('notice-fee')).toContainText('出售成功后将收取%的手续费(最低元)')
+})
