@@ -143,6 +143,9 @@ test('listings by state with their buttons; "取消出售" turns one "已下架"
   const onSaleId = await row(1).first().getAttribute('data-id')
   await row(1).first().getByTestId('sell-stop').tap()
   await expect(modal(page)).toContainText('是否确认取消出售？')
+  // the confirm button in the theme colour, the colour of the chosen kind
+  const theme = await topPage(page).locator('[data-test="records-kind"][aria-selected="true"]').evaluate((el) => getComputedStyle(el).backgroundColor)
+  await expect(confirm(page)).toHaveCSS('color', theme)
   await confirm(page).tap()
   await expect(toast(page, '已取消出售')).toBeVisible()
   await expect(sellRows(page).and(page.locator(`[data-id="${onSaleId}"]`))).toHaveAttribute('data-status', '4')

@@ -46,7 +46,7 @@ export function useConfirmedAction() {
 
   function run(question: string, send: () => Promise<{ code?: unknown; msg?: unknown }>, after: () => unknown): Promise<void> {
     return guard.run(async () => {
-      const answer = await feedback.showModal({ content: question })
+      const answer = await feedback.showModal({ content: question, confirmColor: 'var(--theme-color)' })
       if (!answer.confirm) return
       try {
         const reply = await send()
