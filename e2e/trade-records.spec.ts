@@ -199,6 +199,14 @@ test('income after a sale counted up to two decimals; switching tabs reloads and
   await expect(failed).toBeVisible()
   await failed.getByRole('button').first().tap()
   await expect(buyRows(page).first()).toBeVisible()
+
+  // offline: the same, and back online the retry fills it
+  await page.route('**/mobile_api/trade/record', (route) => route.abort('internetdisconnected'))
+  await tab(page, '出售').tap()
+  await expect(failed).toBeVisible()
+  await page.unroute('**/mobile_api/trade/record')
+  await failed.getByRole('button').first().tap()
+  await expect(sellRows(page).first()).toBeVisible()
 })
 
 test('signed out, the records page asks for a sign-in', async ({ page }) => {
