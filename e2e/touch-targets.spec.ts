@@ -85,6 +85,12 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/trade/index', ready: (page) => expect(topPage(page).locator('[data-test="trade-row"]').first()).toBeVisible() },
   { address: '/pages/trade/csol/detail?type=0&id=1002', ready: (page) => expect(topPage(page).locator('[data-test="other-row"]').first()).toBeVisible() },
   { address: '/pages/trade/csol/share?type=1&id=900005', ready: (page) => expect(topPage(page).locator('[data-test="listing-account"]')).toBeVisible() },
+  // trade records
+  { address: '/pages/trade/record/index', ready: (page) => expect(topPage(page).locator('[data-test="buy-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/sell/index', ready: (page) => expect(topPage(page).locator('[data-test="sell-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/buy/detail?type=2&id=800001', ready: (page) => expect(topPage(page).locator('[data-test="own-stop"]')).toBeVisible() },
+  { address: '/pages/trade/record/buy/explain', ready: (page) => expect(topPage(page).locator('[data-test="usage-step"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/sell/explain', ready: (page) => expect(topPage(page).locator('[data-test="notice-what"]')).toBeVisible() },
 ]
 
 test.describe('touch targets', () => {

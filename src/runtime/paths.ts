@@ -293,3 +293,28 @@ export function tradeNoticeAddress(): PageAddress {
 export function tradeSearchAddress(keyword: string): PageAddress {
   return pageAddress('pages/index/wrapper', { active: 2, keyword })
 }
+
+// ---- trade records ----
+
+/** The records' kind code of a listing or order: 2 a small account, 1 a big one. */
+export type RecordKind = 1 | 2
+
+/** The buyer's order detail. */
+export function tradeOrderAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/record/detail', { type, id: id ?? '' })
+}
+
+/** The seller's own listing. */
+export function tradeOwnListingAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/record/buy/detail', { type, id: id ?? '' })
+}
+
+/** The listing form editing a listing of the seller. */
+export function tradeListingEditAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/csol/form', { type, id: id ?? '', judge: 0 })
+}
+
+/** How to use a bought small account, or (`big`) a bought big account. */
+export function tradeUsageAddress(big = false): PageAddress {
+  return pageAddress(big ? 'pages/trade/record/buy/explainBig' : 'pages/trade/record/buy/explain')
+}
