@@ -244,7 +244,10 @@ const onTop = (selector: string) => `.rt-page:not([style*="display: none"]) ${se
 /** A finger's tap on the middle of the top page's `selector`, as a user taps it. */
 async function tapOnTop(page: Page, selector: string, what: string): Promise<void> {
   const box = (await page.evaluate(centreOf(onTop(selector)))) as { x: number; y: number } | null
+  const view = (await page.evaluate('({ width: innerWidth, height: innerHeight })')) as { width: number; height: number }
   if (!box) throw new Error(`${what} is not shown`)
+  // a finger reaches only what is on the screen: a step brings it there before it is measured
+  if (box.y < 0 || box.y > view.height || box.x < 0 || box.x > view.width) throw new Error(`${what} is off the screen`)
   await page.touchscreen.tap(box.x, box.y)
 }
 
@@ -331,6 +334,8 @@ export const APP_STEPS: readonly AppStep[] = [
       await signIn()
       await tapOnTop(page, BAR_ENTRY(5), 'the bar\'s "我的"')
       await until(page, shown(USER_CENTRE), 'the user centre')
+      // its wallet entry is a few rows down the menu, below the first screen of a phone
+      await page.evaluate((selector) => document.querySelector(selector)?.scrollIntoView({ block: 'center' }), onTop(WALLET_ENTRY))
       await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
     },
     async act({ page }) {

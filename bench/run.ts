@@ -89,6 +89,7 @@ const sectionLoads: SectionLoads = {}
 async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Promise<T | Failed> {
   process.stderr.write(`bench: ${label}...\n`)
   const before = loadavg()[0]
+  const began = Date.now()
   try {
     return await fn()
   } catch (e) {
@@ -97,6 +98,8 @@ async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Pr
     return { error }
   } finally {
     if (key) sectionLoads[key] = [before, loadavg()[0]]
+    // what each section costs of the bench's 20 minutes
+    process.stderr.write(`bench: ${label} took ${((Date.now() - began) / 1000).toFixed(0)} s\n`)
   }
 }
 
