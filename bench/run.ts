@@ -370,7 +370,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
 }
 
 /** Time kept for the sections after Lighthouse (first screen, page stack, lists): no rerun eats into it. */
-const AFTER_LIGHTHOUSE_MS = 6 * 60_000
+const AFTER_LIGHTHOUSE_MS = 7 * 60_000
 
 async function main(): Promise<void> {
   const started = Date.now()
