@@ -117,6 +117,24 @@ export async function seedReturningUser(context: BrowserContext): Promise<void> 
   }, RETURNING_USER_STORAGE)
 }
 
+/**
+ * A live session of the mock's demo account, as its login reply gives it: the text the app
+ * keeps under `user` once signed in (pages that need a user read it when they open).
+ */
+export async function openSession(origin: string): Promise<string> {
+  const res = await fetch(`${origin}/__mock/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  if (!res.ok) throw new Error(`the mock gave no session: ${res.status} ${await res.text()}`)
+  return JSON.stringify(await res.json())
+}
+
+/** Starts every page of the context signed in, as a user whose earlier start signed in. */
+export async function seedSignedInUser(context: BrowserContext, origin: string): Promise<void> {
+  const session = await openSession(origin)
+  await context.addInitScript((value: string) => {
+    if (localStorage.getItem('user') === null) localStorage.setItem('user', value)
+  }, session)
+}
+
 /** Counts requests in flight, to wait until the page has gone quiet. */
 export function trackNetwork(page: Page) {
   let inFlight = 0

@@ -17,6 +17,7 @@ describe('the steps of a run', () => {
   it('leave out a step whose page is not built, keeping the others in order', () => {
     const keys = (built: (route: string) => boolean) => stepsToRun(built).map((s) => s.key)
     expect(keys(() => true)).toEqual(APP_STEPS.map((s) => s.key))
-    expect(keys((route) => route !== 'pages/game-list/game-detail')).toEqual(['appGamePage', 'homeTab'])
+    expect(keys((route) => route !== 'pages/game-list/game-detail')).toEqual(APP_STEPS.filter((s) => s.key !== 'gamePage').map((s) => s.key))
+    expect(keys((route) => route !== 'pages/mine/wallet/index')).toEqual(['gamePage', 'appGamePage', 'homeTab', 'pointsHub'])
   })
 })

@@ -15,7 +15,7 @@ import { writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { startFlow } from 'lighthouse'
 import puppeteer, { type Browser, type Page } from 'puppeteer-core'
-import { launchDebuggableChromium, RETURNING_USER_STORAGE, START_ADDRESS, TAB_HOST_ADDRESS } from './browser'
+import { launchDebuggableChromium, openSession, RETURNING_USER_STORAGE, START_ADDRESS, TAB_HOST_ADDRESS } from './browser'
 import { PEER_DETAIL, PEER_ROW } from './peer'
 
 export const GAME_CARD = '.rt-page[data-route="pages/index/wrapper"] [data-test="game-card"]'
@@ -140,8 +140,9 @@ async function until(page: Page, expression: string, what: string, everyMs = 250
  * second from here: a selector wait would poll inside the page on every frame and add its own
  * work to the blocking time being measured.
  */
-async function loaded(page: Page, selector: string, what: string): Promise<void> {
-  await until(page, shown(selector), `${what} after the tap`)
+async function loaded(page: Page, selector: string, what: string, pendingText?: string): Promise<void> {
+  const drawn = pendingText === undefined ? shown(selector) : `(${shown(selector)} && document.querySelector(${JSON.stringify(selector)}).textContent.trim() !== ${JSON.stringify(pendingText)})`
+  await until(page, drawn, `${what} after the tap`)
   await page.waitForNetworkIdle({ idleTime: 1000, timeout: 30_000 })
 }
 
@@ -206,6 +207,11 @@ export interface StepContext {
   origin: string
   /** Marks the run: the advert's count-down ended the step before its tap. */
   countedDown(): void
+  /**
+   * Signs the demo user in, as a sign-in leaves it (its session stored under `user`), for the
+   * pages opened from here on; the run signs out again when it ends.
+   */
+  signIn(): Promise<void>
 }
 
 /**
@@ -231,6 +237,27 @@ async function onHomeTab(page: Page): Promise<void> {
   await page.waitForSelector(GAME_CARD, { visible: true, timeout: 20_000 })
   await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
 }
+
+/** The visible page's first `selector`: pages below the top of the stack are hidden, not gone. */
+const onTop = (selector: string) => `.rt-page:not([style*="display: none"]) ${selector}`
+
+/** A finger's tap on the middle of the top page's `selector`, as a user taps it. */
+async function tapOnTop(page: Page, selector: string, what: string): Promise<void> {
+  const box = (await page.evaluate(centreOf(onTop(selector)))) as { x: number; y: number } | null
+  const view = (await page.evaluate('({ width: innerWidth, height: innerHeight })')) as { width: number; height: number }
+  if (!box) throw new Error(`${what} is not shown`)
+  // a finger reaches only what is on the screen: a step brings it there before it is measured
+  if (box.y < 0 || box.y > view.height || box.x < 0 || box.x > view.width) throw new Error(`${what} is off the screen`)
+  await page.touchscreen.tap(box.x, box.y)
+}
+
+/** The bar at the bottom edge of a page: its entries in order, "赚金" third and "我的" fifth. */
+const BAR_ENTRY = (n: number) => `[data-test="footer-sticky"] > button:nth-child(${n})`
+export const POINTS_HUB = '.rt-page[data-route="pages/earngold/index"] [data-test="earn-hub"] [data-test="earn-step"]'
+const USER_CENTRE = '.rt-page[data-route="pages/mine/index"] [data-test="mine-row"]'
+const WALLET_ENTRY = '[data-test="mine-row"][data-url="pages/mine/wallet/index"]'
+/** The wallet's balance: "--" until its record has come. */
+export const WALLET_BALANCE = '.rt-page[data-route="pages/mine/wallet/index"] [data-test="wallet-balance"]'
 
 /** Opens an address inside the running app, as a link to it does. */
 async function follow(page: Page, address: string): Promise<void> {
@@ -286,6 +313,36 @@ export const APP_STEPS: readonly AppStep[] = [
       await loaded(page, GAME_CARD, 'the home tab')
     },
   },
+  {
+    // From the home tab the previous step ended on; signed out, as the steps before it.
+    key: 'pointsHub',
+    title: 'points hub opened from the bar\'s "赚金"',
+    route: 'pages/earngold/index',
+    prepare: ({ page }) => onHomeTab(page),
+    async act({ page }) {
+      await tapOnTop(page, BAR_ENTRY(3), 'the bar\'s "赚金"')
+      await loaded(page, POINTS_HUB, 'the points hub')
+    },
+  },
+  {
+    // Signed in from here: the wallet is a signed-in user's. The user centre reads the session
+    // as it opens, and the wallet asks for its record with it.
+    key: 'wallet',
+    title: 'wallet opened from the user centre (signed in)',
+    route: 'pages/mine/wallet/index',
+    async prepare({ page, signIn }) {
+      await signIn()
+      await tapOnTop(page, BAR_ENTRY(5), 'the bar\'s "我的"')
+      await until(page, shown(USER_CENTRE), 'the user centre')
+      // its wallet entry is a few rows down the menu, below the first screen of a phone
+      await page.evaluate((selector) => document.querySelector(selector)?.scrollIntoView({ block: 'center' }), onTop(WALLET_ENTRY))
+      await page.waitForNetworkIdle({ idleTime: 500, timeout: 30_000 })
+    },
+    async act({ page }) {
+      await tapOnTop(page, WALLET_ENTRY, 'the user centre\'s wallet entry')
+      await loaded(page, WALLET_BALANCE, 'the wallet', '--')
+    },
+  },
 ]
 
 /** The steps whose page is built, in order. */
@@ -300,12 +357,21 @@ async function appFlow(browser: Browser, origin: string, steps: readonly AppStep
     // The start passes the advert's 3-s count-down before the tab host comes back; with the
     // default 1 s after load the trace would end on the advert.
     await flow.navigate(origin + TAB_HOST_ADDRESS, { name: 'tab host', pauseAfterLoadMs: 5000 })
-    const ctx: StepContext = { page, origin, countedDown: () => { countedDown = true } }
-    for (const step of steps) {
-      await step.prepare(ctx)
-      await flow.startTimespan({ name: step.key, throttlingMethod: 'devtools' })
-      await step.act(ctx)
-      await flow.endTimespan()
+    const signIn = async () => {
+      const session = await openSession(origin)
+      await page.evaluate((value) => { localStorage.setItem('user', value) }, session)
+    }
+    const ctx: StepContext = { page, origin, countedDown: () => { countedDown = true }, signIn }
+    try {
+      for (const step of steps) {
+        await step.prepare(ctx)
+        await flow.startTimespan({ name: step.key, throttlingMethod: 'devtools' })
+        await step.act(ctx)
+        await flow.endTimespan()
+      }
+    } finally {
+      // the next run starts as the returning user the profile was seeded with, signed out
+      await page.evaluate(() => { localStorage.removeItem('user') }).catch(() => undefined)
     }
   })
   const [nav, ...spans] = reports

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { lengthenPage, rowsOf, timespanScore } from './list'
+import { frameFigure, lengthenPage, rowsOf, timespanScore, withRows } from './list'
 
 const pool = [{ id: 1, game_name: '云岚仙途' }, { id: 2, game_name: '星海' }, { id: 3, game_name: '剑影流光' }]
 
@@ -54,5 +54,34 @@ describe('timespanScore', () => {
     [78, 0.014, 99],
   ])('TBT %d ms and CLS %d score %d', (tbt, cls, score) => {
     expect(timespanScore(tbt, cls)).toBe(score)
+  })
+})
+
+describe('a lengthened reply', () => {
+  const rows = [{ id: 1 }, { id: 2 }]
+  it.each([
+    { what: 'a bare list', data: [{ id: 9 }], want: rows },
+    { what: 'a list with the server\'s count', data: { list: [{ id: 9 }], total: 7 }, want: { list: rows, total: 300 } },
+    { what: 'a count as text', data: { list: [], total: '7' }, want: { list: rows, total: 300 } },
+    { what: 'a count past the lengthened list', data: { list: [], total: 900 }, want: { list: rows, total: 900 } },
+    { what: 'no count', data: { list: [], page: 1 }, want: { list: rows, page: 1 } },
+    { what: 'a count that is no number', data: { list: [], total: 'many' }, want: { list: rows, total: 'many' } },
+  ])('$what: the rows replaced and a count made the lengthened list\'s', ({ data, want }) => {
+    expect(withRows(data, rows, 300)).toEqual(want)
+  })
+
+  it('keeps the count of a reply that was not lengthened', () => {
+    expect(withRows({ list: [], total: 7 }, rows)).toEqual({ list: rows, total: 7 })
+  })
+})
+
+describe('frameFigure', () => {
+  it.each([
+    [16.700000000000728, 16.7],
+    [16.69999999999, 16.7],
+    [16.75, 16.8],
+    [33.4, 33.4],
+  ])('reads %d ms as %d', (raw, want) => {
+    expect(frameFigure(raw)).toBe(want)
   })
 })

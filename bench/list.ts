@@ -39,6 +39,27 @@ export interface ListTarget {
 export const GAME_LIST: ListTarget = { route: LIST_ROUTE, endpoint: LIST_ENDPOINT, pages: LIST_PAGES, scroller: '.rt-page__body' }
 
 /**
+ * The account market on tab 2 of the tab host: 30 pages of 10 goods, each row with its game's
+ * picture, in the page's own scroll box.
+ */
+export const MARKET: ListTarget = {
+  route: 'pages/index/wrapper',
+  address: '#/pages/index/wrapper?active=2',
+  endpoint: /\/trade\/get_sell_list\/?(\?|$)/,
+  pages: 30,
+  scroller: '.rt-page__body',
+}
+
+/** A frame at 60 Hz, as the budgets write it: a list that keeps to it draws every frame in time. */
+export const FRAME_MS = 16.7
+
+/**
+ * A frame time as the page's clock can tell it: its timestamps come in steps of 0.1 ms, so
+ * frames drawn on time differ from one another by float noise past that (16.700000000000728).
+ */
+export const frameFigure = (ms: number) => Math.round(ms * 10) / 10
+
+/**
  * The category column's featured games: 50 pages of 20, 1000 rows, in the column's own scroll
  * box, scrolled as a step of the app at Lighthouse's 4x CPU slowdown.
  */
@@ -69,6 +90,13 @@ export const LIST_STEPS: readonly ListStep[] = [
     title: `Category column scrolled through ${CATEGORY_COLUMN.pages} pages of 20 rows in its own scroll box (a step, ${CATEGORY_COLUMN.slowdown}x CPU; the reference has no such list)`,
     target: CATEGORY_COLUMN,
   },
+  {
+    key: 'market',
+    title: `Account market on tab 2 scrolled through ${MARKET.pages * 10} goods with pictures (1x CPU; the reference has no such list)`,
+    target: MARKET,
+    frameP95Ms: FRAME_MS,
+    route: 'components/tabs/TradeTab',
+  },
 ]
 
 export interface ListResult {
@@ -82,6 +110,8 @@ export interface ListResult {
   longFrames: number
   /** Sum of the layout shifts while scrolling. */
   layoutShift: number
+  /** Once the first page is drawn, before scrolling: what the DOM at the end is set against. */
+  start?: MemoryReading
   /** With a slowdown: the blocking time of the long tasks while scrolling, as Lighthouse sums it, and their count. */
   blockingMs?: number
   longTasks?: number
@@ -105,8 +135,16 @@ export function rowsOf(data: unknown): Row[] | null {
   return null
 }
 
-function withRows(data: unknown, rows: Row[]): unknown {
-  return Array.isArray(data) ? rows : { ...(data as object), list: rows }
+/**
+ * The reply's data with `rows` in place of its own; a count of the whole list it carries
+ * (`total`) is made the lengthened list's, or a list that ends at the server's count would end
+ * at the demo catalogue's.
+ */
+export function withRows(data: unknown, rows: Row[], lengthened = 0): unknown {
+  if (Array.isArray(data)) return rows
+  const out: Record<string, unknown> = { ...(data as object), list: rows }
+  if (lengthened > 0 && 'total' in out && Number.isFinite(Number(out.total))) out.total = Math.max(Number(out.total), lengthened)
+  return out
 }
 
 /**
@@ -161,14 +199,14 @@ async function lengthenReplies(page: Page, counter: { pages: number; rows: numbe
     const longer = lengthenPage(rows, pool, pageNo, limit, target.pages)
     counter.pages = Math.max(counter.pages, pageNo)
     counter.rows += longer.length
-    const newData = withRows(data, longer)
+    const newData = withRows(data, longer, target.pages * limit)
     const out: Envelope = sealed ? { ...envelope, response_params: encryptData(newData, key) } : { ...envelope, data: newData }
     await route.fulfill({ response, body: JSON.stringify(out), headers: { ...response.headers(), 'content-type': 'application/json; charset=utf-8' } })
   })
 }
 
 // The frame recorder, as plain text: tsx's helpers would be missing inside the page.
-const START_FRAMES = `(() => {
+export const START_FRAMES = `(() => {
   const w = window;
   w.__benchFrames = [];
   w.__benchFramesOn = true;
@@ -182,7 +220,7 @@ const START_FRAMES = `(() => {
   requestAnimationFrame(step);
 })()`
 
-const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`
+export const STOP_FRAMES = `(() => { window.__benchFramesOn = false; return window.__benchFrames; })()`
 
 // Layout shifts while the list grows: pictures without a reserved size, or a new page of rows
 // pushing down what was on screen below the list (the load-more line, the footer).
@@ -219,6 +257,7 @@ export async function measureList(browser: Browser, origin: string, target: List
     if (!box) throw new Error(`${target.route} has no scroll container`)
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
 
+    const start = await readMemory(cdp)
     await page.evaluate(WATCH_SHIFTS)
     if (target.slowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: target.slowdown })
     await page.evaluate(START_FRAMES)
@@ -249,6 +288,7 @@ export async function measureList(browser: Browser, origin: string, target: List
       frameP95: percentile(frames, 95),
       longFrames: frames.filter((f) => f > 50).length,
       layoutShift,
+      start,
       ...(target.slowdown ? { blockingMs: long.reduce((sum, d) => sum + Math.max(0, d - 50), 0), longTasks: long.length } : {}),
       end,
     }

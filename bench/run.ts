@@ -3,7 +3,7 @@
 // one table: each figure with the spread of its runs, beside the reference's same figure, their
 // ratio and the budget (also written as JSON to bench/out/). Over budget is reported, not failed.
 //
-//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,column,cipher]
+//   npm run bench -- [--runs=5] [--only=transfer,lighthouse,firstscreen,stack,list,column,market,draw,cipher]
 //                    [--no-build] [--no-gzip] [--no-reference]
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg } from 'node:os'
@@ -12,10 +12,11 @@ import type { Browser } from '@playwright/test'
 import { launchPlaywrightChromium } from './browser'
 import { buildApp, DIST_DIR, OUT_DIR, ROOT } from './bundle'
 import { measureCipher, type CipherResult } from './cipher'
+import { DRAW_ROUTE, measureDraw, type DrawResult } from './draw'
 import { CPU_SLOWDOWN, measureFirstScreen, type FirstScreenResult } from './first-screen'
 import { startGzipFront, type GzipFront } from './gzip-front'
 import { APP_STEPS, measureLighthouse, NOISY_REFERENCE_TBT_MS, stepsToRun, type LighthouseResult, type NavigationFigures, type TimespanFigures } from './lighthouse'
-import { GAME_LIST, LIST_STEPS, measureList, timespanScore, type ListResult } from './list'
+import { FRAME_MS, frameFigure, GAME_LIST, LIST_STEPS, measureList, timespanScore, type ListResult } from './list'
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
@@ -23,7 +24,7 @@ import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, stackPages
 import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
 import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
-const SECTIONS: readonly string[] = ['transfer', 'lighthouse', 'firstscreen', 'stack', ...LIST_STEPS.map((l) => l.key), 'cipher']
+const SECTIONS: readonly string[] = ['transfer', 'lighthouse', 'firstscreen', 'stack', ...LIST_STEPS.map((l) => l.key), 'draw', 'cipher']
 
 /** Runs of each timed section, app and reference each. */
 const MIN_RUNS = 5
@@ -64,6 +65,7 @@ interface Results {
   referenceStack?: PeerStackResult | Failed
   /** By the key of each of LIST_STEPS. */
   lists?: Record<string, ListResult | Failed>
+  draw?: DrawResult | Failed
   cipher?: CipherResult | Failed
 }
 
@@ -76,6 +78,7 @@ const SECTION_LABELS: Record<keyof Results, string> = {
   stack: 'the page stack',
   referenceStack: 'the reference\'s page stack',
   lists: 'a long list',
+  draw: 'the lucky draw\'s run',
   cipher: 'reply decryption',
 }
 
@@ -86,6 +89,7 @@ const sectionLoads: SectionLoads = {}
 async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Promise<T | Failed> {
   process.stderr.write(`bench: ${label}...\n`)
   const before = loadavg()[0]
+  const began = Date.now()
   try {
     return await fn()
   } catch (e) {
@@ -94,6 +98,8 @@ async function attempt<T>(label: string, fn: () => Promise<T>, key?: string): Pr
     return { error }
   } finally {
     if (key) sectionLoads[key] = [before, loadavg()[0]]
+    // what each section costs of the bench's 20 minutes
+    process.stderr.write(`bench: ${label} took ${((Date.now() - began) / 1000).toFixed(0)} s\n`)
   }
 }
 
@@ -321,16 +327,30 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
       add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`,
-        step.frameP95Ms === undefined ? {} : { budget: `≤ ${ms(step.frameP95Ms, 1)}`, verdict: verdict(li.frameP95, step.frameP95Ms) })
+        step.frameP95Ms === undefined ? {} : { budget: `≤ ${ms(step.frameP95Ms, 1)}`, verdict: verdict(frameFigure(li.frameP95), step.frameP95Ms) })
       if (li.blockingMs !== undefined) {
         const sc = timespanScore(li.blockingMs, li.layoutShift)
         add(s, 'score of the step (Lighthouse\'s curves for TBT and CLS)', String(sc), { budget: `≥ ${BUDGETS.stepScore}`, verdict: judged(verdict(sc, BUDGETS.stepScore, 'min')) })
         add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: judged(verdict(li.blockingMs, BUDGETS.stepTbtMs)) })
       }
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
-      add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners`)
+      add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners${li.start ? ` (after the first page: ${li.start.nodes} nodes, ${li.start.listeners} listeners)` : ''}`)
       if (step.target === GAME_LIST) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
       if (li.blockingMs !== undefined) notes.push('Category column: one run, scrolled by wheel from the first page to the last; its blocking time sums the long tasks past 50 ms, as Lighthouse does, and its score weighs it and the layout shift as a Lighthouse timespan does (mobile curves; no tap in it).')
+    }
+  }
+
+  const dr = results.draw
+  if (opts.only.has('draw') && !pageBuilt(DRAW_ROUTE)) notMeasured.push(`the lucky draw's run: its page (${DRAW_ROUTE}) is not built yet`)
+  if (dr) {
+    const s = 'Lucky draw\'s run, from the tap on the centre until the board stops (signed in, 1x CPU; the reference has no such page)'
+    if (failed(dr)) add(s, 'run', `n/a: ${dr.error}`)
+    else {
+      addLoad(s, 'draw')
+      add(s, 'run, tap to stop', ms(dr.runMs))
+      add(s, 'frame time, median', ms(dr.frameMedian, 1))
+      add(s, 'frame time, 95th percentile', `${ms(dr.frameP95, 1)} (${dr.longFrames} of ${dr.frames} frames over 50 ms)`,
+        { budget: `≤ ${ms(FRAME_MS, 1)}`, verdict: verdict(frameFigure(dr.frameP95), FRAME_MS) })
     }
   }
 
@@ -350,7 +370,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
 }
 
 /** Time kept for the sections after Lighthouse (first screen, page stack, lists): no rerun eats into it. */
-const AFTER_LIGHTHOUSE_MS = 6 * 60_000
+const AFTER_LIGHTHOUSE_MS = 7 * 60_000
 
 async function main(): Promise<void> {
   const started = Date.now()
@@ -410,6 +430,7 @@ async function main(): Promise<void> {
       const lists = (results.lists ??= {})
       lists[step.key] = await attempt(step.title.split(' (')[0].toLowerCase(), () => measureList(b, mock.origin, step.target), step.key)
     }
+    if (opts.only.has('draw') && pageBuilt(DRAW_ROUTE)) results.draw = await attempt('lucky draw', () => measureDraw(b, mock.origin), 'draw')
     if (opts.only.has('cipher')) results.cipher = await attempt('decryption', () => measureCipher(b))
   } finally {
     await browser?.close().catch(() => undefined)

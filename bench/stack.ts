@@ -7,7 +7,7 @@
 import type { Browser, CDPSession } from '@playwright/test'
 import { games } from '../mock/data/catalogue'
 import { PEER_DETAIL, PEER_ROW } from './peer'
-import { countTimers, openTabHost, phoneContext, readMemory, readTimers, seedReturningUser, trackNetwork, type MemoryReading, type TimerReading } from './browser'
+import { countTimers, openTabHost, phoneContext, readMemory, readTimers, seedReturningUser, seedSignedInUser, trackNetwork, type MemoryReading, type TimerReading } from './browser'
 
 export const STACK_PUSHES = 20
 export const GAME_PAGE_ROUTE = 'pages/game-list/game-detail'
@@ -57,7 +57,12 @@ export interface StackPage {
  * STACK_PUSHES), once its page is built: one entry each, as
  * `{ route: 'pages/mine/wallet/index', address: '#/pages/mine/wallet/index' }`.
  */
-export const STACK_OTHER_PAGES: readonly StackPage[] = []
+export const STACK_OTHER_PAGES: readonly StackPage[] = [
+  { route: 'pages/mine/wallet/index', address: '#/pages/mine/wallet/index' },
+  { route: 'pages/trade/csol/detail', address: '#/pages/trade/csol/detail?type=0&id=1002' },
+  // the points hub as the tab host shows it: a tab host pushed on the stack, on its tab 3
+  { route: TAB_HOST_ROUTE, address: '#/pages/index/wrapper?active=3' },
+]
 
 /**
  * What each round pushes, bottom first: game pages, then the other pages that are built, so
@@ -114,6 +119,8 @@ async function goTo(cdp: CDPSession, address: string): Promise<void> {
 export async function measureStack(browser: Browser, origin: string, pages: readonly StackPage[]): Promise<StackResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
+  // signed in: the wallet is a signed-in user's page, and what a session adds to a page counts
+  await seedSignedInUser(context, origin)
   await countTimers(context)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
