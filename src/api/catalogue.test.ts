@@ -291,7 +291,7 @@ describe('endpoint catalogue', () => {
   })
 
   it('names each start endpoint once: its api module re-exports the one of launch.ts', () => {
-    expect(Object.keys(launchApi).sort()).toEqual(['get_order_status', 'init', 'protocol', 'userinfo'])
+    expect(Object.keys(launchApi).sort()).toEqual(['activity', 'getHotGame', 'getRecommendGame', 'get_order_status', 'giftList', 'index', 'init', 'protocol', 'userinfo'])
     for (const [name, fn] of Object.entries(launchApi)) {
       const owners = Object.entries(modules).filter(([, exports]) => name in exports)
       expect(owners.map(([mod]) => mod), name).toHaveLength(1)
