@@ -1,7 +1,7 @@
 // Enjoy card, vouchers, gift packs, try-play tasks, invitations, server openings, discounts,
 // and the buyer's side of the account market.
 import { post } from './factory'
-import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, GiftGroup, InviteRewards, InvitedFriend, MyGiftLists, NoData, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
+import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, InviteRewards, InvitedFriend, MyGiftLists, NoData, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
 
 // named with the start's endpoints, in the first load
 export { giftList } from './launch'

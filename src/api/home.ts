@@ -1,7 +1,7 @@
 // The home tab's feeds. Callers send their browsing type as `model`; the request layer
 // replaces it by the store's game model.
 import { post, postBare } from './factory'
-import type { ActivityRow, GameListRow, HomeIndex, InstallPayMethod, Undescribed } from '@/types'
+import type { GameListRow, InstallPayMethod, Undescribed } from '@/types'
 
 // named with the start's endpoints, in the first load
 export { activity, getHotGame, getRecommendGame, index } from './launch'
