@@ -1,11 +1,24 @@
-// Page addresses come from the named builders of src/runtime/paths.ts. The builders are read from
-// that file itself: each exported function that calls `pageAddress` with a route's path is that
-// route's builder, so a new builder is enforced as soon as it is written.
+// Page addresses come from the named builders: the core ones of src/runtime/paths.ts and those of
+// one area each in src/runtime/paths/ (apart, so that each area's builders load with its pages).
+// The builders are read from those files themselves: each exported function that calls
+// `pageAddress` with a route's path is that route's builder, so a new builder is enforced as soon
+// as it is written, in whichever builder module.
 import fs from 'node:fs'
 import path from 'node:path'
 import tseslint from 'typescript-eslint'
 
 export const PATHS_MODULE = 'src/runtime/paths.ts'
+/** The folder of the area builder modules, one `<area>.ts` each. */
+export const AREA_PATHS_DIR = 'src/runtime/paths'
+
+/** The builder modules under `root`, relative to it: the core one first, then the areas'. */
+export function builderModules(root) {
+  const dir = path.join(root, AREA_PATHS_DIR)
+  const areas = fs.existsSync(dir)
+    ? fs.readdirSync(dir).filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.d.ts')).sort()
+    : []
+  return [PATHS_MODULE, ...areas.map((name) => `${AREA_PATHS_DIR}/${name}`)]
+}
 
 /** The string a literal or a template without expressions stands for; undefined otherwise. */
 function staticText(node) {
@@ -47,13 +60,19 @@ export function buildersOf(source) {
 }
 
 const cache = new Map()
+/** route path → { builder, module } over every builder module (a module's own reading is cached by its time stamp). */
 function buildersAt(root) {
-  const file = path.join(root, PATHS_MODULE)
-  const stamp = fs.statSync(file).mtimeMs
-  const hit = cache.get(file)
-  if (hit && hit.stamp === stamp) return hit.builders
-  const builders = buildersOf(fs.readFileSync(file, 'utf8'))
-  cache.set(file, { stamp, builders })
+  const builders = new Map()
+  for (const rel of builderModules(root)) {
+    const file = path.join(root, rel)
+    const stamp = fs.statSync(file).mtimeMs
+    let hit = cache.get(file)
+    if (!hit || hit.stamp !== stamp) {
+      hit = { stamp, builders: buildersOf(fs.readFileSync(file, 'utf8')) }
+      cache.set(file, hit)
+    }
+    for (const [route, builder] of hit.builders) if (!builders.has(route)) builders.set(route, { builder, module: rel })
+  }
   return builders
 }
 
@@ -61,17 +80,18 @@ function buildersAt(root) {
 export const pathsRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'page addresses only through the named builders of src/runtime/paths.ts' },
+    docs: { description: 'page addresses only through the named builders of src/runtime/paths.ts and src/runtime/paths/' },
     schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
     messages: {
-      builder: "'{{route}}' has a builder: use {{builder}}() of src/runtime/paths.ts instead of pageAddress.",
-      hash: "A '#/pages/' address is written only by src/runtime (siteLink and the builders of src/runtime/paths.ts).",
+      builder: "'{{route}}' has a builder: use {{builder}}() of {{module}} instead of pageAddress.",
+      hash: "A '#/pages/' address is written only by src/runtime (siteLink and the page builders).",
     },
   },
   create(context) {
     const root = context.options[0]?.root ?? context.cwd
     const rel = path.relative(root, context.filename).split(path.sep).join('/')
-    if (rel === PATHS_MODULE) return {}
+    // a builder module addresses its routes itself
+    if (builderModules(root).includes(rel)) return {}
     const inRuntime = rel.startsWith('src/runtime/')
     const builders = buildersAt(root)
 
@@ -82,8 +102,8 @@ export const pathsRule = {
       CallExpression(node) {
         if (!isPageAddressCall(node)) return
         const route = staticText(node.arguments[0])
-        const builder = route === undefined ? undefined : builders.get(route)
-        if (builder) context.report({ node, messageId: 'builder', data: { route, builder } })
+        const found = route === undefined ? undefined : builders.get(route)
+        if (found) context.report({ node, messageId: 'builder', data: { route, builder: found.builder, module: found.module } })
       },
       Literal(node) {
         if (typeof node.value === 'string') checkText(node, node.value)

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 import { RuleTester } from 'eslint'
 import vueParser from 'vue-eslint-parser'
 import { describe, expect, it } from 'vitest'
-import { buildersOf, pathsRule } from './paths.js'
+import { builderModules, buildersOf, pathsRule } from './paths.js'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const at = (rel: string) => join(ROOT, rel)
@@ -24,14 +24,25 @@ new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } })
     { filename: at('src/pages/x/a.ts'), code: 'go(pageAddress(path))', options },
     { filename: at('src/runtime/core.ts'), code: "const tip = 'a link to a #/pages/... address'", options },
     { filename: at('src/runtime/paths.ts'), code: "export const a = () => pageAddress('pages/game-list/game-detail', { id: 1 })", options },
+    // an area's builder module addresses its own routes
+    { filename: at('src/runtime/paths/trade.ts'), code: "export const a = () => pageAddress('pages/trade/index')", options },
   ],
   invalid: [
     {
       filename: at('src/pages/x/a.ts'),
       code: "go(pageAddress('pages/game-list/game-detail', { id: row.id }))",
       options,
-      errors: [{ messageId: 'builder', data: { route: 'pages/game-list/game-detail', builder: 'gameDetailAddress' } }],
+      errors: [{ messageId: 'builder', data: { route: 'pages/game-list/game-detail', builder: 'gameDetailAddress', module: 'src/runtime/paths.ts' } }],
     },
+    // a builder of an area module counts as much as a core one
+    {
+      filename: at('src/pages/x/a.ts'),
+      code: "go(pageAddress('pages/trade/index'))",
+      options,
+      errors: [{ messageId: 'builder', data: { route: 'pages/trade/index', builder: 'tradeMarketAddress', module: 'src/runtime/paths/trade.ts' } }],
+    },
+    // outside the builder modules, src/runtime is held to the builders too
+    { filename: at('src/runtime/paths.test.ts'), code: "go(pageAddress('pages/public/agreement', { type: 1 }))", options, errors: [{ messageId: 'builder' }] },
     { filename: at('src/components/x/a.ts'), code: 'go(pageAddress(`pages/public/agreement`, { type: 1 }))', options, errors: [{ messageId: 'builder' }] },
     { filename: at('src/app/a.ts'), code: "redirectTo({ url: pageAddress('pages/index/wrapper', { active: 0 }) })", options, errors: [{ messageId: 'builder' }] },
     { filename: at('src/pages/x/a.ts'), code: "const href = 'https://' + domain + '/#/pages/game-list/game-detail?id=' + id", options, errors: [{ messageId: 'hash' }] },
@@ -77,5 +88,12 @@ describe('buildersOf', () => {
     expect(builders.get('pages/game-list/game-detail')).toBe('gameDetailAddress')
     expect(builders.get('pages/index/webView/webView')).toBe('webViewAddress')
     expect(builders.has('pages/public/search')).toBe(false)
+  })
+
+  it('finds the core module and every area module of the app', () => {
+    const modules = builderModules(ROOT)
+    expect(modules[0]).toBe('src/runtime/paths.ts')
+    expect(modules).toContain('src/runtime/paths/trade.ts')
+    expect(modules.every((m) => m === 'src/runtime/paths.ts' || /^src\/runtime\/paths\/[\w-]+\.ts$/.test(m))).toBe(true)
   })
 })

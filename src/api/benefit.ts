@@ -1,7 +1,10 @@
 // Enjoy card, vouchers, gift packs, try-play tasks, invitations, server openings, discounts,
 // and the buyer's side of the account market.
 import { post } from './factory'
-import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, GiftGroup, InviteRewards, InvitedFriend, MyGiftLists, NoData, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
+import type { BoughtAccountLogin, CouponGame, DiscountGame, EnjoyCardInfo, EnjoyCardOptions, EnjoyCardPurchase, GiftClaimReply, GiftDetail, InviteRewards, InvitedFriend, MyGiftLists, NoData, PaymentPage, PaymentStartReply, SellerListingDetail, ServerDay, ServerOpening, TradeGoodsDetail, TradeOrderDetail, TradeOrderSummary, TryPlayDetail, TryPlayTask, Undescribed, UserVoucherList, VoucherQuestion } from '@/types'
+
+// named with the start's endpoints, in the first load
+export { giftList } from './launch'
 
 export const McardBuy = post<EnjoyCardOptions>('/Mcard/buy')
 export const McardIndex = post<EnjoyCardInfo>('/Mcard/index')
@@ -20,7 +23,6 @@ export const discountGame = post<DiscountGame[]>('/game/discount_game')
 export const game_server_yuyue = post<NoData>('/game/game_server_yuyue')
 export const getcoupon = post<NoData>('/coupon/getcoupon')
 export const getgift = post<GiftClaimReply['data']>('/gift/getgift')
-export const giftList = post<GiftGroup[]>('/gift/gift')
 export const giftdetail = post<GiftDetail>('/gift/giftdetail')
 export const invPerson = post<InvitedFriend[]>('/user/get_invitation')
 export const inviteFriends = post<InviteRewards>('/user/invite_friends')

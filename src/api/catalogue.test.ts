@@ -17,6 +17,7 @@ import * as payGameApi from './pay_game'
 import * as pointApi from './point'
 import * as articleApi from './article'
 import * as giftApi from './gift'
+import * as launchApi from './launch'
 
 type Kind = 'record' | 'bare' | 'upload'
 type Fn = (data?: Record<string, unknown>) => Promise<unknown>
@@ -287,6 +288,15 @@ describe('endpoint catalogue', () => {
     expect(catalogue).toHaveLength(227)
     expect(new Set(catalogue.map((r) => r[2])).size).toBe(220)
     expect(catalogue.filter((r) => r[3] === 'bare')).toHaveLength(22)
+  })
+
+  it('names each start endpoint once: its api module re-exports the one of launch.ts', () => {
+    expect(Object.keys(launchApi).sort()).toEqual(['activity', 'getHotGame', 'getRecommendGame', 'get_order_status', 'giftList', 'index', 'init', 'protocol', 'userinfo'])
+    for (const [name, fn] of Object.entries(launchApi)) {
+      const owners = Object.entries(modules).filter(([, exports]) => name in exports)
+      expect(owners.map(([mod]) => mod), name).toHaveLength(1)
+      expect(owners[0][1][name], name).toBe(fn)
+    }
   })
 
   it('each module exports exactly its catalogued functions', () => {

@@ -1,17 +1,16 @@
 // The home tab's feeds. Callers send their browsing type as `model`; the request layer
 // replaces it by the store's game model.
 import { post, postBare } from './factory'
-import type { ActivityRow, GameListRow, HomeIndex, InstallPayMethod, Undescribed } from '@/types'
+import type { GameListRow, InstallPayMethod, Undescribed } from '@/types'
 
-export const activity = post<ActivityRow[]>('/index/activity')
+// named with the start's endpoints, in the first load
+export { activity, getHotGame, getRecommendGame, index } from './launch'
+
 export const getExclusiveGame = post<GameListRow[]>('/index/getExclusiveGame')
 export const getHighScoreGame = post<GameListRow[]>('/index/getHighScoreGame')
-export const getHotGame = post<GameListRow[]>('/index/getHotGame')
 export const getNewGame = post<GameListRow[]>('/index/getNewGame')
 export const getNotRecommendGame = post<GameListRow[]>('/index/getNotRecommendGame')
-export const getRecommendGame = post<GameListRow[]>('/index/getRecommendGame')
 export const getTodayFirstPublish = post<GameListRow[]>('/index/getTodayFirstPublish')
 export const getTrade = post<Undescribed>('/index/getTrade')
 export const get_bookmark_set = postBare<Undescribed>('/index/get_bookmark_set')
 export const get_recharge_set = postBare<InstallPayMethod[]>('/index/get_recharge_set')
-export const index = post<HomeIndex>('/index/index')

@@ -1,7 +1,10 @@
 // Sign-in and registration, the account and its security, wallet and withdrawal, invoices,
 // messages, feedback, customer service.
 import { post, postBare } from './factory'
-import type { AboutInfo, AlipayAuth, BindCoinBalance, CashOutSet, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, InvoiceOrder, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, UserInfo, VipLevelInfo, Wallet } from '@/types'
+import type { AboutInfo, AlipayAuth, BindCoinBalance, CashOutSet, FeedbackDetail, FeedbackRow, GameListRow, GameOrderList, InvoiceApplication, InvoiceHeader, InvoiceOrder, LoginRecord, MessageList, NoData, QqLoginSession, RebateList, RecoveryAccount, RegionGroups, RegionNode, ReservedGameRow, ServiceArticles, ServiceInfo, SmallAccountGroups, StoredSession, TaxNumber, Undescribed, UnsubTarget, VipLevelInfo, Wallet } from '@/types'
+
+// named with the start's endpoints, in the first load
+export { userinfo } from './launch'
 
 export const about_us = post<AboutInfo>('/user/about_us')
 export const add_invoice_header = post<NoData>('/user/add_invoice_header')
@@ -69,7 +72,6 @@ export const update_user = post<NoData>('/user/user_update_data')
 export const user_feedback_reply = post<NoData>('/user/user_feedback_reply')
 export const user_rebate = post<RebateList>('/user/user_rebate')
 export const user_small_account_list = post<SmallAccountGroups>('/user/user_small_account_list')
-export const userinfo = post<UserInfo>('/user/userinfo')
 export const verifyUnsub = postBare<UnsubTarget>('/user/verifyUnsub')
 export const verify_user_phone_sms = post<NoData>('/user/verify_user_phone_sms')
 export const vip_list = postBare<VipLevelInfo>('/user/user_vip')

@@ -20,8 +20,7 @@ const mocks = vi.hoisted(() => ({
   onAppHide: vi.fn(),
 }))
 
-vi.mock('@/api/public', () => ({ init: mocks.init, protocol: mocks.protocol }))
-vi.mock('@/api/user', () => ({ userinfo: mocks.userinfo }))
+vi.mock('@/api/launch', () => ({ init: mocks.init, protocol: mocks.protocol, userinfo: mocks.userinfo }))
 vi.mock('@/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/runtime')>()),
   reLaunch: mocks.reLaunch,

@@ -4,8 +4,7 @@
 // host waits. A launch whose configuration does not arrive shows the launch-failure screen
 // (see `launchState`) with a retry, instead of leaving the user under the splash screen.
 import { reactive, type App } from 'vue'
-import { init } from '@/api/public'
-import { userinfo } from '@/api/user'
+import { init, userinfo } from '@/api/launch'
 import { app as appControl } from '@/platform/app'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'

@@ -4,8 +4,7 @@
 // the blocks below it are ready when their turn comes. A reply that has come by then is drawn
 // in the home's first render, instead of outlines that a second render replaces.
 import { watch } from 'vue'
-import { giftList } from '@/api/benefit'
-import { activity, getHotGame, getRecommendGame, index } from '@/api/home'
+import { activity, getHotGame, getRecommendGame, giftList, index } from '@/api/launch'
 import { system } from '@/platform/system'
 import { useAppStore } from '@/store'
 import { PLAIN_COVER_GAME_ID } from '@/utils/game-card'

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { parseAddress } from './query'
-import { agreementAddress, gameDetailAddress, gameShareLink, inviteShareLink, pageAddress, shareSite, siteLink } from './paths'
+import { agreementAddress } from './paths/mine'
+import { gameDetailAddress, pageAddress, shareSite, siteLink } from './paths'
+import { gameShareLink } from './paths/game'
+import { inviteShareLink } from './paths/earn'
 
 describe('pageAddress', () => {
   it.each([

@@ -1,6 +1,6 @@
 // The seven agreement texts: asked for at launch and again by the agreement page when the
 // launch's request brought nothing.
-import { protocol } from '@/api/public'
+import { protocol } from '@/api/launch'
 import { isRecord } from '@/utils/shape'
 import { useAppStore } from './index'
 

@@ -19,13 +19,13 @@ const api = vi.hoisted(() => {
   return { calls, endpoint, log }
 })
 
-vi.mock('@/api/home', () => ({
+vi.mock('@/api/launch', () => ({
   index: api.endpoint('/index/index'),
   getRecommendGame: api.endpoint('/index/getRecommendGame'),
   getHotGame: api.endpoint('/index/getHotGame'),
   activity: api.endpoint('/index/activity'),
+  giftList: api.endpoint('/gift/gift'),
 }))
-vi.mock('@/api/benefit', () => ({ giftList: api.endpoint('/gift/gift') }))
 vi.mock('@/runtime', async (original) => ({
   ...(await original<typeof import('@/runtime')>()),
   navigateTo: (o: { url: string }) => {

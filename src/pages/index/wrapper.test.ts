@@ -29,7 +29,8 @@ vi.mock('@/runtime', () => ({
   navigateBack: vi.fn(),
   preloadLaterPages: () => Promise.resolve(),
 }))
-vi.mock('@/api/public', () => ({ get_order_status: rt.get_order_status, send_sms: vi.fn() }))
+vi.mock('@/api/launch', () => ({ get_order_status: rt.get_order_status }))
+vi.mock('@/api/public', () => ({ send_sms: vi.fn() }))
 
 // each area records its creation and the calls the host makes into it
 function area(name: string, methods: string[], fields: string[] = []) {
