@@ -39,6 +39,7 @@ import points from './point'
 import invitations from './invite'
 // account market
 import trade from './trade'
+import tradeSell from './trade-sell'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
@@ -57,6 +58,7 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   invitations,
   // account market
   trade,
+  tradeSell,
 ]
 
 let registered = false
