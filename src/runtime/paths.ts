@@ -293,3 +293,17 @@ export function tradeNoticeAddress(): PageAddress {
 export function tradeSearchAddress(keyword: string): PageAddress {
   return pageAddress('pages/index/wrapper', { active: 2, keyword })
 }
+
+/**
+ * The listing form: a new listing of kind `type` (0 small, 1 big; `id` the small account), or
+ * with `edit` the seller's listing `id` (the records' coding of `type`: 1 big, 2 small).
+ */
+export function tradeSellFormAddress(type: number, id: Id, edit = false): PageAddress {
+  return pageAddress('pages/trade/csol/form', { type, id: id ?? '', judge: edit ? 0 : undefined })
+}
+
+/** The end page of a listing submitted; `big` adds the tip on the big account's review. */
+export function sellSuccessAddress(big = false): PageAddress {
+  return pageAddress('pages/public/success', { type: big ? 1 : undefined })
+}
+
