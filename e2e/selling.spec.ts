@@ -3,8 +3,8 @@
 // seller; a big account sold with its login password and payee, then edited.
 import type { Page } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
-import { openPage, shootAtWidths, toast, topPage } from './support/app'
-import { createSession, expect, lastCode, signIn, test } from './support/mock'
+import { dialog, mockData, open, openPage, shootAtWidths, toast, topPage } from './support/app'
+import { clearScenarios, createSession, expect, lastCode, setScenario, signIn, test } from './support/mock'
 import { png, type FilePayload } from './support/pictures'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -138,4 +138,43 @@ test('demo02 sells its account: a wrong password is refused with the form kept; 
   await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
   const stored = await reply<{ data: { money: string; pay_password: string; password: string } }>(page, '/trade/sell_info', { token: session.token, id: String(FIRST_LISTING), big_or_small: '1' })
   expect(stored.data.data).toMatchObject({ money: '280.00', pay_password: '654321', password: '123456' })
+})
+
+test('signed out, the chooser and the form each ask for a sign-in and send nothing', async ({ page }) => {
+  await openPage(page, '/pages/trade/csol/list')
+  await expect(dialog(page)).toBeVisible()
+  await open(page, '/pages/trade/csol/form?type=0&id=1')
+  await expect(dialog(page)).toBeVisible()
+  await expect(form(page).getByTestId('sell-submit')).toBeDisabled()
+})
+
+test('a failed chooser loads on a retry; no phone nor e-mail: the bind modal on load and on submit, gone after binding, with what was typed kept', async ({ page }) => {
+  const session = await signIn(page, 'demo01')
+  await setScenario(page, { path: '/trade/sale', envelope: { code: 0, msg: '服务繁忙' }, times: 1 })
+  await openPage(page, '/pages/trade/csol/list')
+  await expect(chooser(page).getByTestId('load-failed')).toContainText('服务繁忙')
+  await chooser(page).getByTestId('load-failed-retry').tap()
+  await expect(chooser(page).getByTestId('sell-account').first()).toBeVisible()
+
+  const terms = await mockData<{ user: Record<string, unknown>; list: Record<string, { id: number }[]> }>(page, '/trade/sale', { token: session.token })
+  const smallId = Object.values(terms.list)[0][0].id
+  await setScenario(page, { path: '/trade/sale', envelope: { code: 200, msg: '', data: { ...terms, user: { ...terms.user, phone: '', email: '' } } }, times: 1 })
+  await open(page, `/pages/trade/csol/form?type=0&id=${smallId}`)
+  const modal = page.getByTestId('bind-modal')
+  await expect(modal).toContainText('很抱歉，您还未绑定手机号或邮箱，无法出售，可到我的-账号设置内去绑定')
+  await shootAtWidths(page, SHOTS, 'sell-bind')
+  await modal.getByRole('button', { name: '取消' }).tap()
+  await expect(modal).toBeHidden()
+  await field(page, 'sell-title').fill('绑定之后再出售')
+  await form(page).getByTestId('sell-submit').tap()
+  await expect(modal).toBeVisible()
+  await modal.getByRole('button', { name: '去绑定' }).tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/mine/setting/accountSecurity/bindPhone"]')).toBeVisible()
+  await clearScenarios(page, '/trade/sale')
+  await page.goBack()
+  await expect(form(page)).toBeVisible()
+  await expect(modal).toBeHidden()
+  await expect(field(page, 'sell-title')).toHaveValue('绑定之后再出售')
+  await form(page).getByTestId('sell-submit').tap()
+  await expect(toast(page, '请填写所在区服')).toBeVisible()
 })

@@ -174,11 +174,14 @@ function draftRefusal(ctx: ApiContext, small: boolean): string {
   return ''
 }
 
-function codeRefused(ctx: ApiContext, user: Account): { target: string; code: string } | null {
+/** The last checks of a new listing: the pictures are the seller's, and the code (used up once it holds). */
+function picturesAndCode(ctx: ApiContext, user: Account): string[] | string {
+  const pictures = picturesOf(ctx, user.user_id)
+  if (typeof pictures === 'string') return pictures
   const target = contactOf(user, field(ctx, 'send_type'))
   const code = field(ctx, 'code')
-  if (!target || !code || !ctx.state.checkCode(target, code, '6')) return null
-  return { target, code }
+  if (!target || !code || !ctx.state.useCode(target, code, '6')) return SELL_MSG.BAD_CODE
+  return pictures
 }
 
 function newListing(ctx: ApiContext, user: Account, base: Partial<TradeListing> & Pick<TradeListing, 'kind'>): TradeListing {
@@ -220,11 +223,8 @@ function smallSale(ctx: ApiContext) {
   if (!account || account.sell_status !== 0 || taken) return fail(CODE.FAIL, SELL_MSG.NO_ACCOUNT)
   const game = gameById(account.game_id)
   if (!game) return fail(CODE.FAIL, SELL_MSG.NO_ACCOUNT)
-  const pictures = picturesOf(ctx, user.user_id)
+  const pictures = picturesAndCode(ctx, user)
   if (typeof pictures === 'string') return fail(CODE.FAIL, pictures)
-  const check = codeRefused(ctx, user)
-  if (!check) return fail(CODE.FAIL, SELL_MSG.BAD_CODE)
-  ctx.state.useCode(check.target, check.code, '6')
   const listing = newListing(ctx, user, {
     kind: 'small',
     icon: game.icon,
@@ -255,11 +255,8 @@ function bigSale(ctx: ApiContext) {
   const realName = field(ctx, 'alipay_real_name')
   const payee = field(ctx, 'alipay_account')
   if (!realName || !payee) return fail(CODE.FAIL, SELL_MSG.NO_PAYEE)
-  const pictures = picturesOf(ctx, user.user_id)
+  const pictures = picturesAndCode(ctx, user)
   if (typeof pictures === 'string') return fail(CODE.FAIL, pictures)
-  const check = codeRefused(ctx, user)
-  if (!check) return fail(CODE.FAIL, SELL_MSG.BAD_CODE)
-  ctx.state.useCode(check.target, check.code, '6')
   const listing = newListing(ctx, user, {
     kind: 'big',
     cumulative: Number(user.cumulative) || 0,
