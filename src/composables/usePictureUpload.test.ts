@@ -143,4 +143,19 @@ describe('usePictureUpload', () => {
     await done
     expect(sentNames()).toEqual(['a.png'])
   })
+
+  it("puts an edit's stored pictures before the picked ones, sends none of them, and a deleted one drops its path", async () => {
+    const p = usePictureUpload(4)
+    const done = p.readImgs([picture('new')])
+    p.addStored([{ path: 'uploads/one.png', url: 'https://site.example/uploads/one.png' }, { path: 'uploads/two.png', url: 'https://site.example/uploads/two.png' }])
+    pending[0].settle(taken('new'))
+    await done
+    expect(sentNames()).toEqual(['new.png'])
+    expect(p.uploadedPaths.value).toEqual(['uploads/one.png', 'uploads/two.png', '/uploads/new.png'])
+    p.deletePic(0)
+    expect(p.uploadedPaths.value).toEqual(['uploads/two.png', '/uploads/new.png'])
+    // no more than the room left
+    p.addStored([{ path: 'a', url: 'u' }, { path: 'b', url: 'u' }, { path: 'c', url: 'u' }])
+    expect(p.imgLists).toHaveLength(4)
+  })
 })
