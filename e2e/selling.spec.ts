@@ -132,12 +132,15 @@ test('demo02 sells its account: a wrong password is refused with the form kept; 
   await notice(page).getByTestId('sell-info-agree').tap()
   await expect(form(page)).toHaveAttribute('data-edit', 'true')
   await expect(field(page, 'sell-title')).toHaveValue('全平台老号诚心出售')
-  await expect(form(page).locator('[data-status="success"]')).toHaveCount(1)
+  // the stored picture, shown from where the site keeps a big account's pictures
+  const stored = form(page).locator('[data-status="success"] img')
+  await expect(stored).toHaveAttribute('src', /\/upload\/uploads\/[0-9a-f]{20}\.png$/)
+  await expect.poll(() => stored.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await field(page, 'sell-money').fill('280')
   await form(page).getByTestId('sell-submit').tap()
   await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
-  const stored = await reply<{ data: { money: string; pay_password: string; password: string } }>(page, '/trade/sell_info', { token: session.token, id: String(FIRST_LISTING), big_or_small: '1' })
-  expect(stored.data.data).toMatchObject({ money: '280.00', pay_password: '654321', password: '123456' })
+  const saved = await reply<{ data: { money: string; pay_password: string; password: string } }>(page, '/trade/sell_info', { token: session.token, id: String(FIRST_LISTING), big_or_small: '1' })
+  expect(saved.data.data).toMatchObject({ money: '280.00', pay_password: '654321', password: '123456' })
 })
 
 test('signed out, the chooser and the form each ask for a sign-in and send nothing', async ({ page }) => {

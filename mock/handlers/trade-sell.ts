@@ -333,7 +333,9 @@ function saveEdit(big: boolean) {
       if (!/^\d+(\.\d{1,2})?$/.test(field(ctx, 'money')) || cents === null || cents < MIN_PRICE_CENTS) return fail(CODE.FAIL, `出售价不低于${yuan(MIN_PRICE_CENTS)}元`)
     }
     if (!big && sent('server_name') && !field(ctx, 'server_name')) return fail(CODE.FAIL, SELL_MSG.NO_SERVER)
-    if (big && sent('password') && !ctx.state.checkPassword(user, ctx.fields.password ?? '')) return fail(CODE.FAIL, SELL_MSG.BAD_PASSWORD)
+    // the login password as the listing holds it, or the account's own
+    const password = ctx.fields.password ?? ''
+    if (big && sent('password') && password !== l.password && !ctx.state.checkPassword(user, password)) return fail(CODE.FAIL, SELL_MSG.BAD_PASSWORD)
     let pictures: string[] | undefined
     if (sent('screenshot')) {
       const result = picturesOf(ctx, user.user_id, own.record?.screenshots ?? l.screenshots)
