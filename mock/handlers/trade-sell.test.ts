@@ -5,6 +5,7 @@ import type { Envelope } from '../core/registry'
 import { callEndpoint, signInAs } from './test-call'
 import { registerHandlers } from './index'
 import { SELL_MSG, reviewListing, sellRecords } from './trade-sell'
+import { userLists } from './mine'
 import { TRADE_MSG, tradeState } from './trade'
 
 beforeAll(() => registerHandlers())
@@ -50,6 +51,7 @@ describe('mock selling', () => {
     const [record] = sellRecords(state, seller.user_id)
     expect(record.screenshots).toEqual([shot.slice(1)])
     expect(await sellable(state, token)).not.toContain(smallId)
+    expect(userLists(state, seller.user_id).smallAccounts.find((a) => a.id === smallId)?.sell_status).toBe(1)
     expect(await call(state, '/trade/checkHasSellSmallAccount', { token })).toMatchObject({ code: 0, msg: SELL_MSG.SMALL_BUSY })
     expect(tradeState(state).listings.has(record.listing.id)).toBe(false)
 
@@ -85,5 +87,20 @@ describe('mock selling', () => {
     expect(await call(state, '/trade/save_big_account_edit', { token, id, title: '全平台老号降价', password: '123456' })).toMatchObject({ code: 200 })
     expect(((await call(state, '/trade/sell_info', { token, id, big_or_small: '1' })).data as { data: unknown }).data).toMatchObject({ title: '全平台老号降价', pay_password: '654321', money: '300.00' })
     expect(await call(state, '/trade/check_public_account', { token: signInAs(state, 'demo04') })).toMatchObject({ code: 0, msg: SELL_MSG.UNSELLABLE })
+  })
+
+  it('gives a rejected small account back to sell again, with the reviewer\'s reason on the listing', async () => {
+    const state = new MockState()
+    const token = signInAs(state, 'demo01')
+    const seller = state.findAccount('demo01')!
+    const [smallId] = await sellable(state, token)
+    const draft = { token, small_id: String(smallId), title: '满级小号出售了', server_name: 'S1区', money: '10', screenshot: await upload(state, token) }
+    expect(await call(state, '/trade/transaction', { ...draft, ...(await coded(state, token, seller.phone)) })).toMatchObject({ code: 200 })
+    const id = sellRecords(state, seller.user_id)[0].listing.id
+    expect(reviewListing(state, id, 2, '截图不清晰')).toBe(true)
+    expect(reviewListing(state, id, 1)).toBe(false)
+    expect((await call(state, '/trade/sell_info', { token, id: String(id), big_or_small: '0' })).data).toMatchObject({ status: 2, reject: '截图不清晰' })
+    expect(await sellable(state, token)).toContain(smallId)
+    expect(tradeState(state).listings.has(id)).toBe(false)
   })
 })

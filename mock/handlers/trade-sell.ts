@@ -238,6 +238,8 @@ function smallSale(ctx: ApiContext) {
     password: ctx.fields.password ?? '',
     screenshots: pictures,
   })
+  // frozen while it is in review or on sale: the user centre shows it as "[出售中]"
+  account.sell_status = 1
   sellState(ctx.state).records.set(listing.id, { listing, seller_id: user.user_id, review: 0, reject: '', small_id: smallId, screenshots: pictures, pay_password: '', alipay_real_name: '', alipay_account: '', create_time: now() })
   return ok([], SELL_MSG.SUBMITTED)
 }
@@ -362,6 +364,10 @@ export function reviewListing(state: MockState, id: number, status: 1 | 2, rejec
   if (!record || record.review !== 0) return false
   record.review = status
   record.reject = status === 2 ? reject : ''
+  if (status === 2 && record.small_id) {
+    const account = userLists(state, record.seller_id).smallAccounts.find((a) => a.id === record.small_id)
+    if (account) account.sell_status = 0
+  }
   if (status === 1) {
     const t = tradeState(state)
     t.listings.set(id, record.listing)
