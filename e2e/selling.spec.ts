@@ -3,7 +3,7 @@
 // seller; a big account sold with its login password and payee, then edited.
 import type { Page } from '@playwright/test'
 import { decryptText, replyKey } from '../mock/core/cipher'
-import { dialog, mockData, open, openPage, shootAtWidths, toast, topPage } from './support/app'
+import { dialog, mockData, open, openPage, shootAtWidths, toast, topPage, withConfig } from './support/app'
 import { clearScenarios, createSession, expect, lastCode, setScenario, signIn, test } from './support/mock'
 import { png, type FilePayload } from './support/pictures'
 
@@ -180,4 +180,27 @@ test('a failed chooser loads on a retry; no phone nor e-mail: the bind modal on 
   await expect(field(page, 'sell-title')).toHaveValue('绑定之后再出售')
   await form(page).getByTestId('sell-submit').tap()
   await expect(toast(page, '请填写所在区服')).toBeVisible()
+})
+
+test('a notice closed ticked stays away: the next sale goes straight to the form; with only big selling on, its flow starts at once and "取消" goes back', async ({ page }) => {
+  await signIn(page, 'demo01')
+  await openPage(page, '/pages/trade/csol/list')
+  await chooser(page).getByTestId('sell-account-sell').first().tap()
+  await notice(page).getByTestId('sell-info-tick').tap()
+  await notice(page).getByTestId('sell-info-agree').tap()
+  await expect(form(page)).toHaveAttribute('data-kind', '0')
+  await form(page).locator('.van-nav-bar__left').tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
+  await open(page, '/pages/trade/csol/list')
+  await chooser(page).getByTestId('sell-account-sell').first().tap()
+  await expect(form(page)).toHaveAttribute('data-kind', '0')
+  await expect(notice(page)).toHaveCount(0)
+
+  await withConfig(page, (c) => { c.other_set.sell_small_switch = 0 })
+  await openPage(page, '/pages/trade/csol/list')
+  // demo01 sells a big account already: its notice leads to that listing
+  await expect(notice(page)).toHaveAttribute('data-type', '1')
+  await expect(chooser(page).getByRole('tab')).toHaveText(['大号出售'])
+  await notice(page).getByTestId('sell-info-cancel').tap()
+  await expect(page.locator('.rt-page:visible[data-route="pages/index/wrapper"]')).toBeVisible()
 })
