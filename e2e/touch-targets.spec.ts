@@ -85,6 +85,12 @@ const PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
   { address: '/pages/trade/index', ready: (page) => expect(topPage(page).locator('[data-test="trade-row"]').first()).toBeVisible() },
   { address: '/pages/trade/csol/detail?type=0&id=1002', ready: (page) => expect(topPage(page).locator('[data-test="other-row"]').first()).toBeVisible() },
   { address: '/pages/trade/csol/share?type=1&id=900005', ready: (page) => expect(topPage(page).locator('[data-test="listing-account"]')).toBeVisible() },
+  // trade records
+  { address: '/pages/trade/record/index', ready: (page) => expect(topPage(page).locator('[data-test="buy-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/sell/index', ready: (page) => expect(topPage(page).locator('[data-test="sell-row"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/buy/detail?type=2&id=800001', ready: (page) => expect(topPage(page).locator('[data-test="own-stop"]')).toBeVisible() },
+  { address: '/pages/trade/record/buy/explain', ready: (page) => expect(topPage(page).locator('[data-test="usage-step"]').first()).toBeVisible() },
+  { address: '/pages/trade/record/sell/explain', ready: (page) => expect(topPage(page).locator('[data-test="notice-what"]')).toBeVisible() },
 ]
 
 test.describe('touch targets', () => {
@@ -168,6 +174,38 @@ test.describe('touch targets of the reward pages', () => {
     await launch(page)
     const found: Record<string, string[]> = {}
     for (const { address, ready } of REWARD_PAGES) {
+      await open(page, address)
+      await ready?.(page)
+      Object.assign(found, await measure(page, address))
+    }
+    expect(found).toEqual({})
+  })
+})
+
+// the wallet, VIP levels and the enjoy card
+const WALLET_PAGES: { address: string; ready?: (page: Page) => Promise<void> }[] = [
+  { address: '/pages/mine/wallet/index', ready: (page) => expect(topPage(page).locator('[data-test="wallet-top-up"]')).toBeVisible() },
+  { address: '/pages/mine/wallet/skype', ready: (page) => expect(topPage(page).locator('[data-test="top-up-balance"]')).not.toHaveText('--') },
+  { address: '/pages/mine/wallet/bill', ready: (page) => expect(topPage(page).locator('[data-test="user-table"] tbody tr').first()).toBeVisible() },
+  { address: '/pages/mine/wallet/help?type=1', ready: (page) => expect(topPage(page).locator('[data-test="help-section"]').first()).toBeVisible() },
+  { address: '/pages/mine/wallet/withdraw', ready: (page) => expect(topPage(page).locator('[data-test="withdraw-apply"]')).toBeVisible() },
+  { address: '/pages/mine/wallet/unbind?type=1&name=demo', ready: (page) => expect(topPage(page).locator('[data-test="unbind-submit"]')).toBeVisible() },
+  { address: '/pages/mine/wallet/record', ready: (page) => expect(topPage(page).locator('[data-test="record-filter"]')).toBeVisible() },
+  { address: '/pages/mine/bindBalance/bindBalance', ready: (page) => expect(topPage(page).locator('[data-test="user-table"] tbody tr').first()).toBeVisible() },
+  { address: '/pages/mine/vip/level', ready: (page) => expect(topPage(page).locator('[data-test="vip-row"]').first()).toBeVisible() },
+  { address: '/pages/mine/vip/enjoyCard', ready: (page) => expect(topPage(page).locator('[data-test="enjoy-buy"]')).toBeVisible() },
+  { address: '/pages/mine/vip/buy', ready: (page) => expect(topPage(page).locator('[data-test="card-option"]').first()).toBeVisible() },
+  { address: '/pages/mine/vip/record', ready: (page) => expect(topPage(page).locator('[data-test="card-total"]')).toBeVisible() },
+  { address: '/pages/mine/vip/help' },
+]
+
+test.describe('touch targets of the wallet and VIP pages', () => {
+  test('the wallet, top-up, bills, withdrawal, VIP levels and the enjoy card', async ({ page }) => {
+    test.setTimeout(60_000)
+    await signIn(page)
+    await launch(page)
+    const found: Record<string, string[]> = {}
+    for (const { address, ready } of WALLET_PAGES) {
       await open(page, address)
       await ready?.(page)
       Object.assign(found, await measure(page, address))

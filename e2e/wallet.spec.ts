@@ -2,7 +2,7 @@
 // the amounts and the bind-coin discount, the wallet and its bind coins, the coin records and
 // the payment help.
 import type { Page, Request } from '@playwright/test'
-import { dialog, openPage, shootAtWidths, topPage } from './support/app'
+import { dialog, openPage, shootAtWidths, startApp, topPage } from './support/app'
 import { expect, setScenario, signIn, test } from './support/mock'
 
 test.use({ testIdAttribute: 'data-test' })
@@ -306,7 +306,9 @@ test.describe('records', () => {
   })
 
   test('signed out they open the user centre with its sign-in form', async ({ page }) => {
-    await openPage(page, '/pages/mine/wallet/bill')
+    // the records may give way to the user centre before they are ever seen: only the user centre is waited for
+    await startApp(page)
+    await page.evaluate(() => { location.hash = '/pages/mine/wallet/bill' })
     await expect(page.locator('.rt-page:visible[data-route="pages/mine/index"]')).toBeVisible()
     await expect(dialog(page)).toContainText('登录')
   })

@@ -39,6 +39,7 @@ import points from './point'
 import invitations from './invite'
 // account market
 import trade from './trade'
+import tradeRecords from './trade-records'
 import tradeSell from './trade-sell'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
@@ -58,6 +59,7 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   invitations,
   // account market
   trade,
+  tradeRecords,
   tradeSell,
 ]
 

@@ -7,7 +7,7 @@
 // paths the upload gave, without the leading slash, and served on the site where the listing
 // form points: "<site>/uploads/<name>" for a small listing, "<site>/upload/uploads/<name>" for
 // a big one.
-import { api, raw, type ApiContext } from '../core/registry'
+import { api, apiRoutes, raw, type ApiContext } from '../core/registry'
 import { CODE, fail, ok, requireUser } from '../core/envelope'
 import { toCents } from '../core/ledger'
 import { stateSlice, type Account, type MockState } from '../core/state'
@@ -414,9 +414,13 @@ export default function register(): void {
   api('/trade/transaction', smallSale)
   api('/trade/big_account_transaction', bigSale)
 
+  // the trade records answer for the listings they seeded; a listing made here is answered here
+  const recordsAnswer = apiRoutes.get('/trade/sell_info')?.handler
   api('/trade/sell_info', (ctx) => {
     const user = requireUser(ctx)
     const big = field(ctx, 'big_or_small') === '1'
+    const record = sellState(ctx.state).records.get(Number(field(ctx, 'id')))
+    if (recordsAnswer && !record) return recordsAnswer(ctx)
     const own = ownListing(ctx, user, big)
     if (!own) return fail(CODE.FAIL, SELL_MSG.NO_LISTING)
     const view = listingView(ctx, own)

@@ -20,7 +20,7 @@ import type { GameDetail } from '@/types/game'
 import { siteAddress, webAddress } from '@/utils/address'
 import { needsIosProfile } from '@/utils/game'
 import { untoldFailure } from '@/types/reply'
-import { recordOf } from '@/utils/shape'
+import { recordOf, textOf } from '@/utils/shape'
 import { checkLogin } from '@/runtime/navigation'
 import { UDID_KEY } from '@/utils/udid'
 
@@ -80,10 +80,6 @@ export interface GameDownload {
   downGame(cloudPackage?: boolean): Promise<DownloadOutcome>
   /** The device-identifier sheet's profile step: the profile of the last check opens in the system browser. */
   downProflieFile(): boolean
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function devLog(...args: unknown[]): void {
@@ -146,7 +142,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
   }
 
   async function checkProfile(game_id: unknown): Promise<boolean> {
-    const stored = text(storage.getStorageSync(UDID_KEY)).trim()
+    const stored = textOf(storage.getStorageSync(UDID_KEY)).trim()
     udid.value = stored
     udidType.value = stored ? 2 : 1
     try {
@@ -157,8 +153,8 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
       })
       const profile = recordOf(reply.data)
       if (profile) {
-        file_url.value = text(profile.file_url)
-        mobileprovision_url.value = text(profile.mobileprovision_url)
+        file_url.value = textOf(profile.file_url)
+        mobileprovision_url.value = textOf(profile.mobileprovision_url)
         showUDID.value = true
       }
       return true
@@ -209,7 +205,7 @@ export function useGameDownload(options: GameDownloadOptions): GameDownload {
     let link: string
     try {
       const reply = await down(fields())
-      link = text(recordOf(reply.data)?.url)
+      link = textOf(recordOf(reply.data)?.url)
     } catch (error) {
       return requestFailed(error)
     }

@@ -19,7 +19,7 @@ import { navigateTo } from '@/runtime'
 import { gameDetailAddress } from '@/runtime/paths'
 import { isSignedIn } from '@/request/session'
 import { LoadRefused } from '@/utils/load-failure'
-import { listOf, recordOf } from '@/utils/shape'
+import { listOf, recordOf, textOf } from '@/utils/shape'
 import { copy } from '@/platform/copy'
 
 export const COPIED_TEXT = '已复制'
@@ -104,10 +104,6 @@ export interface GiftClaim {
   copyCode(): void
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
   const claimRequest = options.claim ?? ((fields) => claimByBenefit(fields))
   const signedIn = options.signedIn ?? isSignedIn
@@ -163,7 +159,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
     }
     if (!codeIs(reply.code, 200)) return 'failed'
     const data = recordOf(reply.data) ?? {}
-    const code = text(data.novice)
+    const code = textOf(data.novice)
     if (roleStep && isOn(data.fafang_status)) {
       novice.value = code
       isShowNoRole.value = true
@@ -199,7 +195,7 @@ export function useGiftClaim(options: GiftClaimOptions): GiftClaim {
       return 'failed'
     }
     if (codeIs(reply.code, 200)) {
-      const replyCode = text(recordOf(reply.data)?.novice)
+      const replyCode = textOf(recordOf(reply.data)?.novice)
       const code = options.deliveredCode === 'claim' || replyCode === '' ? claimCode : replyCode
       // the code dialog opens over the role chooser, which stays until "取消" or a tap beside it
       showCode(code, target)

@@ -51,6 +51,7 @@ export function showModalPopup(o: ModalOptions): Promise<ModalResult> {
       message: o.content ?? '',
       showCancelButton: o.showCancel !== false,
       confirmButtonText: o.confirmText || '确定',
+      confirmButtonColor: o.confirmColor,
       cancelButtonText: o.cancelText || '取消',
       onConfirm: () => settle(true),
       onCancel: () => settle(false),

@@ -60,7 +60,7 @@ export interface ClipboardApi {
 }
 
 export interface ToastOptions { title: string; icon?: 'none' | 'success'; duration?: number }
-export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string }
+export interface ModalOptions { title?: string; content?: string; showCancel?: boolean; confirmText?: string; cancelText?: string; /** A CSS colour of the confirm button's text. */ confirmColor?: string }
 export interface ModalResult { confirm: boolean; cancel: boolean }
 
 export interface FeedbackApi {

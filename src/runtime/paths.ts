@@ -294,12 +294,36 @@ export function tradeSearchAddress(keyword: string): PageAddress {
   return pageAddress('pages/index/wrapper', { active: 2, keyword })
 }
 
-/**
- * The listing form: a new listing of kind `type` (0 small, 1 big; `id` the small account), or
- * with `edit` the seller's listing `id` (the records' coding of `type`: 1 big, 2 small).
- */
-export function tradeSellFormAddress(type: number, id: Id, edit = false): PageAddress {
-  return pageAddress('pages/trade/csol/form', { type, id: id ?? '', judge: edit ? 0 : undefined })
+// ---- trade records ----
+
+/** The records' kind code of a listing or order: 2 a small account, 1 a big one. */
+export type RecordKind = 1 | 2
+
+/** The buyer's order detail. */
+export function tradeOrderAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/record/detail', { type, id: id ?? '' })
+}
+
+/** The seller's own listing. */
+export function tradeOwnListingAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/record/buy/detail', { type, id: id ?? '' })
+}
+
+/** The listing form editing a listing of the seller. */
+export function tradeListingEditAddress(id: Id, type: RecordKind): PageAddress {
+  return pageAddress('pages/trade/csol/form', { type, id: id ?? '', judge: 0 })
+}
+
+/** How to use a bought small account, or (`big`) a bought big account. */
+export function tradeUsageAddress(big = false): PageAddress {
+  return pageAddress(big ? 'pages/trade/record/buy/explainBig' : 'pages/trade/record/buy/explain')
+}
+
+// ---- selling ----
+
+/** The listing form for a new listing of kind `type` (0 small, with `id` the small account; 1 big). */
+export function tradeSellFormAddress(type: number, id: Id): PageAddress {
+  return pageAddress('pages/trade/csol/form', { type, id: id ?? '' })
 }
 
 /** The end page of a listing submitted; `big` adds the tip on the big account's review. */

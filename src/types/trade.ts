@@ -145,6 +145,8 @@ export type SellerListing = {
   screenshot: string[]
   order_number: string
   days: Num
+  /** Small listings: the game's id, where the server names it. */
+  game_id?: Num
 }
 
 /** The `data` of an own listing: the small listing itself, or a big one with its account. */
