@@ -72,10 +72,11 @@ test('a page not built yet shows its title bar with a way back and "敬请期待
   await expect(placeholder).not.toContainText('pages/')
   await placeholder.getByRole('button', { name: '返回' }).tap()
   await expect(onRoute(page, 'pages/game-list/game-list')).toBeVisible()
-  // a route with the runtime's own bar shows one bar, with its back arrow
+  // a route with the runtime's own bar shows one bar, with its back arrow (the payee page)
   await open(page, '/pages/public/check_alipay')
   await expect(topPage(page).locator('.rt-bar')).toHaveCount(1)
-  await expect(topPage(page).getByText('敬请期待', { exact: true })).toBeVisible()
+  await expect(topPage(page).locator('.rt-bar__title')).toHaveText('支付宝账号')
+  await expect(topPage(page).locator('[data-test="alipay-form"]')).toBeVisible()
   await page.goBack()
   await expect(onRoute(page, 'pages/game-list/game-list')).toBeVisible()
 })

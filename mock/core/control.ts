@@ -17,6 +17,7 @@ import { parseScenario, type Scenario } from './scenarios'
 import { newScopeId, resetAllScopes, resetScope, SCOPE_COOKIE, scopeId, scopeOf } from './scopes'
 import { DEMO_ACCOUNT } from '../data/accounts'
 import { ageTradeOrders } from '../handlers/trade'
+import { reviewListing } from '../handlers/trade-sell'
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
   if (!isJsonContentType(req.headers['content-type'])) throw new BodyError(415, 'send JSON (content-type: application/json)')
@@ -137,6 +138,17 @@ async function route(req: IncomingMessage, res: ServerResponse, path: string, qu
       }
       ageTradeOrders(scopeOf(req).state, Math.floor(seconds))
       sendJson(res, 200, { ok: true })
+      return
+    }
+    case 'POST /__mock/trade-review': {
+      const body = await jsonBody(req)
+      const status = Number(body.status)
+      if (status !== 1 && status !== 2) {
+        sendJson(res, 400, { error: 'status: 1 approves, 2 rejects (with reject)' })
+        return
+      }
+      const done = reviewListing(scopeOf(req).state, Number(body.id), status, typeof body.reject === 'string' ? body.reject : '')
+      sendJson(res, done ? 200 : 404, done ? { ok: true } : { error: 'no listing waiting for review' })
       return
     }
     default:

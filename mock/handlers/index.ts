@@ -40,6 +40,7 @@ import invitations from './invite'
 // account market
 import trade from './trade'
 import tradeRecords from './trade-records'
+import tradeSell from './trade-sell'
 
 const modules: (() => void)[] = [publicApi, user, upload, pages, account, registration, gift, pictures, home, game, catalogue, pay, mine, benefit, article, appGame, profile, gameTabs, gameDeals, comment, players, cloudList,
   // information and feedback
@@ -59,6 +60,7 @@ const modules: (() => void)[] = [publicApi, user, upload, pages, account, regist
   // account market
   trade,
   tradeRecords,
+  tradeSell,
 ]
 
 let registered = false

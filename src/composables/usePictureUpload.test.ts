@@ -32,7 +32,7 @@ describe('usePictureUpload', () => {
   it('lists a pick at once and uploads it one picture at a time, in order, past a refused one', async () => {
     const p = usePictureUpload()
     const done = p.readImgs([picture('a'), picture('b'), picture('c')])
-    expect(p.imgLists.map((e) => [e.file.name, e.status, e.message])).toEqual([
+    expect(p.imgLists.map((e) => [e.file?.name, e.status, e.message])).toEqual([
       ['a.png', 'uploading', UPLOADING_TEXT], ['b.png', 'uploading', UPLOADING_TEXT], ['c.png', 'uploading', UPLOADING_TEXT],
     ])
     expect(sentNames()).toEqual(['a.png'])
@@ -82,7 +82,7 @@ describe('usePictureUpload', () => {
     expect(sentNames()).toEqual(['ok.png'])
     pending[0].settle(taken('ok'))
     await done
-    expect(p.imgLists.map((e) => [e.file.name, e.status, e.message])).toEqual([
+    expect(p.imgLists.map((e) => [e.file?.name, e.status, e.message])).toEqual([
       ['x.svg', 'failed', '仅支持 jpg、png、gif、webp 格式的图片'],
       ['big.jpg', 'failed', '图片不能超过5M'],
       ['ok.png', 'success', ''],
@@ -101,7 +101,7 @@ describe('usePictureUpload', () => {
     pending[1].settle(taken('b'))
     await done
     expect(sentNames()).toEqual(['a.png', 'b.png'])
-    expect(p.imgLists.map((e) => [e.file.name, e.s_url])).toEqual([['b.png', '/uploads/b.png']])
+    expect(p.imgLists.map((e) => [e.file?.name, e.s_url])).toEqual([['b.png', '/uploads/b.png']])
   })
 
   it('drops the result of a picture deleted while it uploads', async () => {
@@ -113,7 +113,7 @@ describe('usePictureUpload', () => {
     await tick()
     pending[1].settle(taken('b'))
     await done
-    expect(p.imgLists.map((e) => e.file.name)).toEqual(['b.png'])
+    expect(p.imgLists.map((e) => e.file?.name)).toEqual(['b.png'])
     expect(p.uploadedPaths.value).toEqual(['/uploads/b.png'])
   })
 
@@ -121,7 +121,7 @@ describe('usePictureUpload', () => {
     const p = usePictureUpload(3)
     const first = p.readImgs([picture('a'), picture('b')])
     const second = p.readImgs([picture('c'), picture('d')])
-    expect(p.imgLists.map((e) => e.file.name)).toEqual(['a.png', 'b.png', 'c.png'])
+    expect(p.imgLists.map((e) => e.file?.name)).toEqual(['a.png', 'b.png', 'c.png'])
     // each pick sends its first picture at once
     expect(sentNames()).toEqual(['a.png', 'c.png'])
     for (const [i, name] of [[0, 'a'], [1, 'c']] as const) pending[i].settle(taken(name))
@@ -142,5 +142,20 @@ describe('usePictureUpload', () => {
     pending[0].settle(taken('a'))
     await done
     expect(sentNames()).toEqual(['a.png'])
+  })
+
+  it("puts an edit's stored pictures before the picked ones, sends none of them, and a deleted one drops its path", async () => {
+    const p = usePictureUpload(4)
+    const done = p.readImgs([picture('new')])
+    p.addStored([{ path: 'uploads/one.png', url: 'https://site.example/uploads/one.png' }, { path: 'uploads/two.png', url: 'https://site.example/uploads/two.png' }])
+    pending[0].settle(taken('new'))
+    await done
+    expect(sentNames()).toEqual(['new.png'])
+    expect(p.uploadedPaths.value).toEqual(['uploads/one.png', 'uploads/two.png', '/uploads/new.png'])
+    p.deletePic(0)
+    expect(p.uploadedPaths.value).toEqual(['uploads/two.png', '/uploads/new.png'])
+    // no more than the room left
+    p.addStored([{ path: 'a', url: 'u' }, { path: 'b', url: 'u' }, { path: 'c', url: 'u' }])
+    expect(p.imgLists).toHaveLength(4)
   })
 })

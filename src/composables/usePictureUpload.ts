@@ -23,7 +23,8 @@ export type PictureStatus = 'uploading' | 'success' | 'failed'
 export interface PictureEntry {
   /** Stays with the picture whatever is deleted before it. */
   readonly id: number
-  readonly file: File
+  /** The picked file; none for a picture the form's record already held. */
+  readonly file: File | null
   /** Local address of the picked file, shown until the server's address is known. */
   readonly thumb: string
   status: PictureStatus
@@ -50,6 +51,11 @@ export interface PictureUpload {
   readImgs(files: File | readonly File[]): Promise<void>
   /** Removes the picture at `index`; an upload still running for it is dropped when it ends. */
   deletePic(index: number): void
+  /**
+   * Lists pictures the edited record already holds, before any picked ones, as taken: each
+   * with the address to show and the stored path it is submitted with again.
+   */
+  addStored(pictures: readonly { url: string; path: string }[]): void
 }
 
 let nextId = 1
@@ -64,6 +70,7 @@ function revoke(url: string): void {
 
 /** Uploads the entry's file and writes the outcome into the entry. */
 async function send(entry: PictureEntry): Promise<void> {
+  if (!entry.file) return
   // a file the server would refuse is not sent: the tile says why at once
   const refusal = pictureRefusal(entry.file)
   if (refusal) {
@@ -121,6 +128,13 @@ export function usePictureUpload(maxCount = MAX_PICTURES): PictureUpload {
     if (removed) revoke(removed.thumb)
   }
 
+  function addStored(pictures: readonly { url: string; path: string }[]): void {
+    const at = imgLists.filter((e) => !e.file).length
+    const entries = pictures.slice(0, Math.max(0, maxCount - imgLists.length)).map((p) =>
+      shallowReactive<PictureEntry>({ id: nextId++, file: null, thumb: '', status: 'success', message: '', url: p.url, s_url: p.path }))
+    imgLists.splice(at, 0, ...entries)
+  }
+
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
@@ -135,5 +149,6 @@ export function usePictureUpload(maxCount = MAX_PICTURES): PictureUpload {
     uploadedPaths: computed(() => imgLists.filter((e) => e.status === 'success').map((e) => e.s_url)),
     readImgs,
     deletePic,
+    addStored,
   }
 }

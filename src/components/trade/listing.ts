@@ -10,3 +10,13 @@ export function listingPicture(raw: unknown): string {
   const site = useAppStore().systemConfig.other_set?.admin_site_domain
   return siteAddress(raw, { site: typeof site === 'string' ? site : '' }) ?? ''
 }
+
+/**
+ * A stored screenshot of the seller's own listing: a path under the site (a big account's under
+ * "upload/"), or a complete address as the listing detail receives it.
+ */
+export function storedListingPicture(raw: string, big: boolean): string {
+  if (/^https?:\/\//i.test(raw)) return listingPicture(raw)
+  const path = raw.replace(/^\/+/, '')
+  return listingPicture(big ? `upload/${path}` : path)
+}

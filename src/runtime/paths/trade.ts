@@ -65,3 +65,14 @@ export function tradeListingEditAddress(id: Id, type: RecordKind): PageAddress {
 export function tradeUsageAddress(big = false): PageAddress {
   return pageAddress(big ? 'pages/trade/record/buy/explainBig' : 'pages/trade/record/buy/explain')
 }
+
+// selling
+/** The listing form for a new listing of kind `type` (0 small, with `id` the small account; 1 big). */
+export function tradeSellFormAddress(type: number, id: Id): PageAddress {
+  return pageAddress('pages/trade/csol/form', { type, id: id ?? '' })
+}
+
+/** The end page of a listing submitted; `big` adds the tip on the big account's review. */
+export function sellSuccessAddress(big = false): PageAddress {
+  return pageAddress('pages/public/success', { type: big ? 1 : undefined })
+}
