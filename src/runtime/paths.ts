@@ -1,5 +1,5 @@
-// Page addresses: with the area modules of ./paths/, the one place where the app writes
-// `/pages/...`. Pages name a route by its typed path and get the address from here, so a
+// Page addresses: with the area modules of ./paths/, the one place where the app writes a page's
+// address. Pages name a route by its typed path and get the address from here, so a
 // mistyped page is a type error, not a not-found page at run time.
 // This module is in the entry chunk, and a module carries into its chunk every export any page
 // uses: so it holds only the address core and the builders the start, the tab host and the home
