@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { snapshotObjectBytes } from './browser'
+import { snapshotBytes } from './browser'
 
-describe('snapshotObjectBytes', () => {
-  it('sums the self sizes of a heap snapshot without compiled code and the browser\'s own objects', () => {
+describe('snapshotBytes', () => {
+  it('sums the self sizes of a heap snapshot\'s objects apart from its compiled code, without the browser\'s own objects', () => {
     const snapshot = {
       snapshot: { meta: { node_fields: ['type', 'name', 'id', 'self_size', 'edge_count'], node_types: [['hidden', 'array', 'string', 'object', 'code', 'closure', 'native', 'synthetic']] as [string[]] } },
       // type index, name, id, self_size, edge_count
@@ -17,6 +17,6 @@ describe('snapshotObjectBytes', () => {
         1, 0, 7, 16, 0, // array
       ],
     }
-    expect(snapshotObjectBytes(snapshot)).toBe(186)
+    expect(snapshotBytes(snapshot)).toEqual({ objects: 186, code: 5000 })
   })
 })

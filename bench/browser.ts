@@ -222,6 +222,8 @@ export interface MemoryReading {
    * Compiled code grows as functions get hot and is no object of the app's.
    */
   heapObjects?: number
+  /** V8's compiled code in the same snapshot: it grows as functions get hot, for several rounds. */
+  heapCode?: number
   nodes: number
   listeners: number
   documents: number
@@ -229,21 +231,27 @@ export interface MemoryReading {
 
 interface SnapshotMeta { node_fields: string[]; node_types: [string[], ...unknown[]] }
 
-/** Self sizes of a heap snapshot's nodes, less compiled code and the browser's own (native) objects. */
-export function snapshotObjectBytes(snapshot: { snapshot: { meta: SnapshotMeta }; nodes: number[] }): number {
+/**
+ * Self sizes of a heap snapshot's nodes: `objects` less compiled code and the browser's own
+ * (native) objects, `code` the compiled code alone.
+ */
+export function snapshotBytes(snapshot: { snapshot: { meta: SnapshotMeta }; nodes: number[] }): { objects: number; code: number } {
   const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
   const width = fields.length
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
-  const skip = new Set(['code', 'native', 'synthetic'].map((t) => types.indexOf(t)))
-  let total = 0
+  const code = types.indexOf('code')
+  const skip = new Set(['native', 'synthetic'].map((t) => types.indexOf(t)))
+  const bytes = { objects: 0, code: 0 }
   for (let i = 0; i < snapshot.nodes.length; i += width) {
-    if (!skip.has(snapshot.nodes[i + typeAt])) total += snapshot.nodes[i + sizeAt]
+    const type = snapshot.nodes[i + typeAt]
+    if (type === code) bytes.code += snapshot.nodes[i + sizeAt]
+    else if (!skip.has(type)) bytes.objects += snapshot.nodes[i + sizeAt]
   }
-  return total
+  return bytes
 }
 
-async function heapObjectBytes(cdp: CDPSession): Promise<number> {
+async function heapSnapshotBytes(cdp: CDPSession): Promise<{ objects: number; code: number }> {
   const chunks: string[] = []
   const onChunk = (e: { chunk: string }) => { chunks.push(e.chunk) }
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
@@ -252,15 +260,19 @@ async function heapObjectBytes(cdp: CDPSession): Promise<number> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
   }
-  return snapshotObjectBytes(JSON.parse(chunks.join('')))
+  return snapshotBytes(JSON.parse(chunks.join('')))
 }
 
-/** JS heap and DOM counters after a forced garbage collection; with `objects`, also the heap less code. */
+/** JS heap and DOM counters after a forced garbage collection; with `objects`, also the heap less code and the code. */
 export async function readMemory(cdp: CDPSession, opts: { objects?: boolean } = {}): Promise<MemoryReading> {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   const dom = await cdp.send('Memory.getDOMCounters')
   const reading: MemoryReading = { heapUsed: heap.usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, documents: dom.documents }
-  if (opts.objects) reading.heapObjects = await heapObjectBytes(cdp)
+  if (opts.objects) {
+    const bytes = await heapSnapshotBytes(cdp)
+    reading.heapObjects = bytes.objects
+    reading.heapCode = bytes.code
+  }
   return reading
 }

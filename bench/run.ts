@@ -20,7 +20,7 @@ import { FRAME_MS, frameFigure, GAME_LIST, LIST_STEPS, measureList, timespanScor
 import { buildPeer, findPeerSource, servePeer, type PeerBuild, type PeerServer } from './peer'
 import { BUDGETS, renderTable, verdict, type Row, type Verdict } from './report'
 import { startMockServer, type MockServer } from './server'
-import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, stackPages, STACK_OTHER_PAGES, STACK_PUSHES, type PeerStackResult, type StackResult } from './stack'
+import { GAME_PAGE_ROUTE, measurePeerStack, measureStack, sameCounts, stackPages, STACK_OTHER_PAGES, STACK_PUSHES, type PeerStackResult, type StackReading, type StackResult } from './stack'
 import { formatSpread, kb, mb, ms, ratio, spreadOf, type Spread } from './stats'
 import { measurePeerTransfer, measureTransfer, type PeerTransferResult, type TransferResult } from './transfer'
 
@@ -294,12 +294,18 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
       add(s, 'JS heap, after the first pops (printed, not budgeted)', `${mb(st.afterPops.heapUsed)} (${growth(st.heapRatio)})`, {
         reference: r ? `${mb(r.afterPops.heapUsed)} (${growth(r.heapRatio)})` : '',
       })
-      add(s, 'JS heap, after the second round', `${mb(st.afterSecondRound.heapUsed)} (${growth(st.secondRoundRatio)})`, {
-        reference: r ? `${mb(r.afterSecondRound.heapUsed)} (${growth(r.secondRoundRatio)})` : '',
-        budget: `≤ +${BUDGETS.secondRoundHeapGrowth * 100}% over the first`, verdict: verdict(st.secondRoundRatio - 1, BUDGETS.secondRoundHeapGrowth),
+      const codeGrowth = (before: StackReading, after: StackReading) =>
+        after.heapCode !== undefined && before.heapCode !== undefined ? `; compiled code ${after.heapCode >= before.heapCode ? '+' : ''}${kb(after.heapCode - before.heapCode)} of it` : ''
+      add(s, 'JS heap, after the second round (printed, not budgeted)', `${mb(st.afterSecondRound.heapUsed)} (${growth(st.secondRoundRatio)}${codeGrowth(st.afterPops, st.afterSecondRound)})`, {
+        reference: r ? `${mb(r.afterSecondRound.heapUsed)} (${growth(r.secondRoundRatio)}${codeGrowth(r.afterPops, r.afterSecondRound)})` : '',
       })
       add(s, 'heap less compiled code: tab host → after the first pops',
         `${mb(st.tabHost.heapObjects ?? Number.NaN)} → ${mb(st.afterPops.heapObjects ?? Number.NaN)} (${growth(st.objectsRatio)})`)
+      add(s, 'heap less compiled code, after the second round',
+        `${mb(st.afterSecondRound.heapObjects ?? Number.NaN)} (${growth(st.secondRoundObjectsRatio)})`, {
+          reference: r ? `${mb(r.afterSecondRound.heapObjects ?? Number.NaN)} (${growth(r.secondRoundObjectsRatio)})` : '',
+          budget: `≤ +${BUDGETS.secondRoundHeapGrowth * 100}% over the first`, verdict: verdict(st.secondRoundObjectsRatio - 1, BUDGETS.secondRoundHeapGrowth),
+        })
       add(s, 'DOM and timers, tab host', dom(st.tabHost))
       add(s, `DOM and timers, after ${st.pushes} pushes`, dom(st.afterPushes))
       add(s, 'DOM and timers, after the first pops', dom(st.afterPops))
@@ -307,7 +313,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
         reference: r ? `${r.afterSecondRound.nodes} nodes, ${r.afterSecondRound.listeners} listeners (first: ${r.afterPops.nodes}, ${r.afterPops.listeners})` : '',
         budget: 'as after the first', verdict: sameCounts(st.afterPops, st.afterSecondRound) ? 'within' : 'over',
       })
-      notes.push('Page stack: the first round leaves V8\'s compiled code for the game page and grown engine tables behind ("heap less compiled code" leaves that code out); a leak shows as growth again in the second round, which is budgeted.')
+      notes.push('Page stack: the first round leaves V8\'s compiled code for the pages and grown engine tables behind ("heap less compiled code" leaves that code out); a leak shows as growth of the heap less compiled code again in the second round, which is budgeted. The whole JS heap grows also by the code V8 compiles as functions get hot, again in later rounds (the second round\'s "compiled code" share), which no page leaves behind.')
       if (!pageBuilt(GAME_PAGE_ROUTE)) notes.push('Page stack: the game page is not built yet: its placeholder was pushed.')
       for (const p of STACK_OTHER_PAGES.filter((o) => !pageBuilt(o.route))) notMeasured.push(`Page stack: ${p.route} is not built yet, not in the rounds`)
     }

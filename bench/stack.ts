@@ -30,6 +30,11 @@ export interface StackResult {
   objectsRatio: number
   /** Heap after the second round over heap after the first. */
   secondRoundRatio: number
+  /**
+   * The same for the heap less compiled code: what pages leave behind, each round again. The
+   * whole heap grows also by the code V8 compiles as functions get hot, round after round.
+   */
+  secondRoundObjectsRatio: number
 }
 
 export interface PeerStackResult {
@@ -38,6 +43,7 @@ export interface PeerStackResult {
   afterSecondRound: MemoryReading
   heapRatio: number
   secondRoundRatio: number
+  secondRoundObjectsRatio: number
 }
 
 /** DOM nodes, listeners and pending timers the same in both readings. */
@@ -116,6 +122,9 @@ async function goTo(cdp: CDPSession, address: string): Promise<void> {
   await evaluate(cdp, `void (location.hash = ${JSON.stringify(address)})`)
 }
 
+/** Heap less compiled code, `after` over `before`. */
+const objectsRatio = (before: MemoryReading, after: MemoryReading) => (after.heapObjects ?? Number.NaN) / (before.heapObjects ?? Number.NaN)
+
 export async function measureStack(browser: Browser, origin: string, pages: readonly StackPage[]): Promise<StackResult> {
   const context = await phoneContext(browser, origin)
   await seedReturningUser(context)
@@ -165,8 +174,9 @@ export async function measureStack(browser: Browser, origin: string, pages: read
       tabHost, afterPushes, afterPops, afterSecondRound, pushes: pages.length,
       routes: [...new Set(pages.map((p) => p.route))],
       heapRatio: afterPops.heapUsed / tabHost.heapUsed,
-      objectsRatio: (afterPops.heapObjects ?? Number.NaN) / (tabHost.heapObjects ?? Number.NaN),
+      objectsRatio: objectsRatio(tabHost, afterPops),
       secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,
+      secondRoundObjectsRatio: objectsRatio(afterPops, afterSecondRound),
     }
   } finally {
     await context.close()
@@ -192,7 +202,7 @@ export async function measurePeerStack(browser: Browser, origin: string): Promis
     await shows(PEER_ROW)
     await net.idle(500)
     await pause(1000)
-    const index = await readMemory(cdp)
+    const index = await readMemory(cdp, { objects: true })
     const round = async () => {
       for (let i = 1; i <= STACK_PUSHES; i++) {
         await goTo(cdp, `#/detail?id=${i}`)
@@ -206,13 +216,14 @@ export async function measurePeerStack(browser: Browser, origin: string): Promis
       await pause(2000)
     }
     await round()
-    const afterPops = await readMemory(cdp)
+    const afterPops = await readMemory(cdp, { objects: true })
     await round()
-    const afterSecondRound = await readMemory(cdp)
+    const afterSecondRound = await readMemory(cdp, { objects: true })
     return {
       index, afterPops, afterSecondRound,
       heapRatio: afterPops.heapUsed / index.heapUsed,
       secondRoundRatio: afterSecondRound.heapUsed / afterPops.heapUsed,
+      secondRoundObjectsRatio: objectsRatio(afterPops, afterSecondRound),
     }
   } finally {
     await context.close()
