@@ -17,6 +17,11 @@ export const BUDGETS = {
   inpMs: 100,
   /** A second round of pushes and pops grows the heap at most this much over the first. */
   secondRoundHeapGrowth: 0.03,
+  /**
+   * A long list's DOM nodes at the end of its scroll at most this many times those after its
+   * first page: bounded, whatever the list's length (a list drawn whole grows with its rows).
+   */
+  listDomGrowth: 1.5,
   /** The whole of `npm run bench`, on this machine. */
   benchMinutes: 20,
 } as const

@@ -340,7 +340,8 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
         add(s, `TBT while scrolling (${li.longTasks ?? 0} long tasks)`, ms(li.blockingMs), { budget: `≤ ${ms(BUDGETS.stepTbtMs)}`, verdict: judged(verdict(li.blockingMs, BUDGETS.stepTbtMs)) })
       }
       add(s, 'layout shift while scrolling (sum)', li.layoutShift.toFixed(3), { budget: `≤ ${BUDGETS.cls}`, verdict: verdict(li.layoutShift, BUDGETS.cls) })
-      add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners${li.start ? ` (after the first page: ${li.start.nodes} nodes, ${li.start.listeners} listeners)` : ''}`)
+      add(s, 'DOM at the end', `${li.end.nodes} nodes, ${li.end.listeners} listeners${li.start ? ` (after the first page: ${li.start.nodes} nodes, ${li.start.listeners} listeners)` : ''}`,
+        li.start ? { budget: `≤ ${BUDGETS.listDomGrowth}× the first page's nodes`, verdict: verdict(li.end.nodes / li.start.nodes, BUDGETS.listDomGrowth) } : {})
       if (step.target === GAME_LIST) notes.push('Long lists: replies past the demo catalogue are filled with copies of earlier rows under new ids.')
       if (li.blockingMs !== undefined) notes.push('Category column: one run, scrolled by wheel from the first page to the last; its blocking time sums the long tasks past 50 ms, as Lighthouse does, and its score weighs it and the layout shift as a Lighthouse timespan does (mobile curves; no tap in it).')
     }

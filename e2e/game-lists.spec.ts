@@ -94,10 +94,22 @@ test('on a 390-px phone the free-games list loads each page once as it is scroll
   await expect(list.getByTestId('web-list-more')).toHaveAttribute('data-status', 'loadmore')
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-free.png` })
 
+  // the grid keeps only the cards near the view: the games are counted as they come on screen
+  const seen = new Set<string>()
+  const collect = async () => {
+    const ids = await list.getByTestId('game-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id') ?? ''))
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const id of ids) seen.add(id)
+  }
+  await collect()
   const more = list.getByTestId('web-list-more')
-  for (let i = 0; i < 20 && (await more.getAttribute('data-status')) !== 'nomore'; i++) await swipeUp(page, 2)
+  for (let i = 0; i < 20 && (await more.getAttribute('data-status')) !== 'nomore'; i++) {
+    await swipeUp(page, 2)
+    await collect()
+  }
   await expect(more).toHaveText('没有更多了')
-  await expect(list.getByTestId('game-card')).toHaveCount(21)
+  await collect()
+  expect(seen.size).toBe(21)
   expect(asked).toEqual([1, 2, 3])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-free-end.png` })
 
@@ -105,10 +117,11 @@ test('on a 390-px phone the free-games list loads each page once as it is scroll
   await swipeUp(page, 3)
   expect(asked).toEqual([1, 2, 3])
 
-  const ids = await list.getByTestId('game-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')))
-  expect(new Set(ids).size).toBe(21)
-  await list.getByTestId('game-card').nth(20).tap()
-  await expect(page).toHaveURL(new RegExp(`#/pages/game-list/game-detail\\?id=${ids[20]}$`))
+  const last = list.getByTestId('game-card').last()
+  const id = await last.getAttribute('data-id')
+  expect([...seen].at(-1)).toBe(id)
+  await last.tap()
+  await expect(page).toHaveURL(new RegExp(`#/pages/game-list/game-detail\\?id=${id}$`))
 })
 
 test('a page that fails to load offers a retry, and the list goes on', async ({ page }) => {
