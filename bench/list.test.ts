@@ -77,10 +77,15 @@ describe('a lengthened reply', () => {
 
 describe('frameFigure', () => {
   it.each([
+    // on time, whatever the clock's jitter
     [16.700000000000728, 16.7],
-    [16.69999999999, 16.7],
-    [16.75, 16.8],
-    [33.4, 33.4],
+    [16.5, 16.7],
+    [16.8, 16.7],
+    [12.1, 16.7],
+    // a refresh missed, two missed
+    [25.1, 33.4],
+    [33.3, 33.4],
+    [50.1, 50.1],
   ])('reads %d ms as %d', (raw, want) => {
     expect(frameFigure(raw)).toBe(want)
   })

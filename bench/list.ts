@@ -53,11 +53,16 @@ export const MARKET: ListTarget = {
 /** A frame at 60 Hz, as the budgets write it: a list that keeps to it draws every frame in time. */
 export const FRAME_MS = 16.7
 
+/** The display's refresh interval at 60 Hz, ms. */
+export const REFRESH_MS = 1000 / 60
+
 /**
- * A frame time as the page's clock can tell it: its timestamps come in steps of 0.1 ms, so
- * frames drawn on time differ from one another by float noise past that (16.700000000000728).
+ * A frame time in the display's refreshes, written in the budget's ms (16.7 a refresh, 33.4 two).
+ * The page's clock is coarsened to 0.1 ms with a jitter: frames drawn at each refresh read 16.5
+ * to 16.8 ms, an idle page's too (some 6% of them 16.8), and no frame is drawn between two
+ * refreshes; one that missed a refresh reads about 33.3.
  */
-export const frameFigure = (ms: number) => Math.round(ms * 10) / 10
+export const frameFigure = (ms: number) => Number((Math.max(1, Math.round(ms / REFRESH_MS)) * FRAME_MS).toFixed(1))
 
 /**
  * The category column's featured games: 50 pages of 20, 1000 rows, in the column's own scroll

@@ -332,7 +332,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
       addLoad(s, key)
       add(s, 'pages loaded', `${li.pagesLoaded} (${li.rows} rows)`)
       add(s, 'frame time, median', ms(li.frameMedian, 1))
-      add(s, 'frame time, 95th percentile', `${ms(li.frameP95, 1)} (${li.longFrames} of ${li.frames} frames over 50 ms)`,
+      add(s, 'frame time, 95th percentile, in refreshes', `${ms(frameFigure(li.frameP95), 1)} (the clock read ${ms(li.frameP95, 1)}; ${li.longFrames} of ${li.frames} frames over 50 ms)`,
         step.frameP95Ms === undefined ? {} : { budget: `≤ ${ms(step.frameP95Ms, 1)}`, verdict: verdict(frameFigure(li.frameP95), step.frameP95Ms) })
       if (li.blockingMs !== undefined) {
         const sc = timespanScore(li.blockingMs, li.layoutShift)
@@ -347,6 +347,10 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
     }
   }
 
+  if (Object.values(results.lists ?? {}).some((li) => !failed(li)) || (results.draw && !failed(results.draw))) {
+    notes.push('Frames: a frame\'s time is judged in the display\'s refreshes at 60 Hz (16.7 ms each): the page\'s clock is coarsened to 0.1 ms with a jitter, so frames drawn at each refresh read 16.5 to 16.8 ms, an idle page\'s too; the clock\'s own reading is printed beside it.')
+  }
+
   const dr = results.draw
   if (opts.only.has('draw') && !pageBuilt(DRAW_ROUTE)) notMeasured.push(`the lucky draw's run: its page (${DRAW_ROUTE}) is not built yet`)
   if (dr) {
@@ -356,7 +360,7 @@ function rowsOf(results: Results, opts: Options, loads: SectionLoads): { rows: R
       addLoad(s, 'draw')
       add(s, 'run, tap to stop', ms(dr.runMs))
       add(s, 'frame time, median', ms(dr.frameMedian, 1))
-      add(s, 'frame time, 95th percentile', `${ms(dr.frameP95, 1)} (${dr.longFrames} of ${dr.frames} frames over 50 ms)`,
+      add(s, 'frame time, 95th percentile, in refreshes', `${ms(frameFigure(dr.frameP95), 1)} (the clock read ${ms(dr.frameP95, 1)}; ${dr.longFrames} of ${dr.frames} frames over 50 ms)`,
         { budget: `≤ ${ms(FRAME_MS, 1)}`, verdict: verdict(frameFigure(dr.frameP95), FRAME_MS) })
     }
   }
