@@ -110,6 +110,13 @@ test('on a 390-px phone the free-games list loads each page once as it is scroll
   await expect(more).toHaveText('没有更多了')
   await collect()
   expect(seen.size).toBe(21)
+  // the pages' grids read as one: two columns, the same gap between rows within a page and across two
+  const boxes = await list.getByTestId('game-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect))
+  expect(new Set(boxes.map((b) => Math.round(b.left))).size).toBe(2)
+  const rows = [...new Map(boxes.map((b) => [Math.round(b.top), b])).values()]
+  expect(rows.length).toBeGreaterThan(2)
+  const gaps = rows.slice(1).map((row, i) => Math.round(row.top - rows[i].bottom))
+  expect(new Set(gaps)).toEqual(new Set([12]))
   expect(asked).toEqual([1, 2, 3])
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/list-free-end.png` })
 
