@@ -10,8 +10,8 @@ import { feedback } from '@/platform/feedback'
 import { oneTap, preparedCode, readOneTapResult, type OneTapTheme } from '@/platform/one-tap'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { getCurrentPages, navigateBack, redirectTo, reopenCurrentPage } from '@/runtime'
-import { backPage, jumpPage } from '@/runtime/navigation'
+import { getCurrentPages, navigateBack, reopenCurrentPage } from '@/runtime'
+import { backPage, jumpPage, replacePage } from '@/runtime/navigation'
 import { pageAddress } from '@/runtime/paths'
 import { reportUnanswered } from '@/request/request'
 import { writeSession, type SessionRecord } from '@/request/session'
@@ -321,7 +321,7 @@ async function submitOneTap(flashToken: string): Promise<void> {
   feedback.showToast({ title: LOGIN_SUCCESS_TEXT, icon: 'none' })
   oneTap.closeAuthPage()
   if (getCurrentPages().length === 2) {
-    void redirectTo({ url: pageAddress('pages/mine/index') }).catch(() => undefined)
+    void replacePage(pageAddress('pages/mine/index'))
   } else {
     setTimeout(() => void navigateBack({ delta: 1 }).catch(() => undefined), ONE_TAP_BACK_DELAY_MS)
   }

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const runtime = vi.hoisted(() => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => [] as unknown[]),
 }))
 const stored = vi.hoisted(() => new Map<string, unknown>())
@@ -12,7 +14,7 @@ vi.mock('@/platform/storage', () => ({
   storage: { getStorageSync: (key: string) => (stored.has(key) ? stored.get(key) : '') },
 }))
 
-import { backPage, checkLogin, jumpPage } from '@/runtime/navigation'
+import { backPage, checkLogin, jumpPage, replacePage, restartAt } from '@/runtime/navigation'
 import { pageAddress } from '@/runtime/paths'
 
 const page = (route: string) => ({ route, options: {}, $vm: {} })
@@ -43,6 +45,21 @@ describe('jumpPage', () => {
     jumpPage('pages/mine/index')
     // @ts-expect-error text of unknown origin must go through the address check first
     jumpPage(typed)
+  })
+})
+
+describe('jumpPage, replacePage and restartAt', () => {
+  it.each([
+    ['jumpPage', jumpPage, runtime.navigateTo],
+    ['replacePage', replacePage, runtime.redirectTo],
+    ['restartAt', restartAt, runtime.reLaunch],
+  ] as const)('%s opens the address and settles, also when the navigation is refused', async (_name, open, method) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const url = pageAddress('pages/mine/index')
+    await expect(open(url)).resolves.toBeUndefined()
+    expect(method).toHaveBeenLastCalledWith({ url })
+    method.mockReturnValueOnce(Promise.reject(new Error('the page could not be loaded')))
+    await expect(open(url)).resolves.toBeUndefined()
   })
 })
 
